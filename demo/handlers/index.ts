@@ -1,0 +1,7 @@
+import type { RequestHandler } from 'msw';
+
+/**
+ * Every request handler of the demo platform, one module a feature. The browser worker and the
+ * component tests' server start this same list; tests override single answers with `server.use`.
+ */
+export const handlers: RequestHandler[] = [];

@@ -1,0 +1,8 @@
+/** One shared component's living documentation in the sandbox. */
+export interface SandboxEntry {
+  title: string;
+  description?: string;
+  open: () => void;
+}
+
+export const entries: SandboxEntry[] = [];

@@ -1,0 +1,22 @@
+import '../../src/react19_compat';
+import '../../src/styles.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppFrame } from '../../src/main/app_frame';
+import { startDemo } from '../browser';
+import { SandboxHome } from './sandbox_home';
+
+startDemo().then(
+  () => {
+    const container = document.getElementById('root');
+    if (!container) return;
+    createRoot(container).render(
+      <StrictMode>
+        <AppFrame>
+          <SandboxHome />
+        </AppFrame>
+      </StrictMode>,
+    );
+  },
+  (error: unknown) => console.error('demo platform did not start', error instanceof Error ? error.message : String(error)),
+);

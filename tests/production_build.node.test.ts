@@ -1,0 +1,51 @@
+import { build } from 'vite';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { tmpdir } from 'node:os';
+import { beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { SETTING_KEYS } from '../src/common/setting_keys';
+
+const root = join(import.meta.dirname, '..');
+const work = mkdtempSync(join(tmpdir(), 'kelo-build-'));
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)));
+}
+
+beforeAll(() => {
+  // The test runner puts the demo settings into the environment; a production build must not see them.
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
+});
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+describe('production build', () => {
+  it('holds no demo platform code and none of the demo files', async () => {
+    const outDir = join(work, 'dist');
+    await build({ root, mode: 'testbuild', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    const files = filesUnder(outDir);
+    expect(files).toContain('index.html');
+    const demoFiles = filesUnder(join(root, 'demo/public'));
+    for (const demoFile of demoFiles) expect(files).not.toContain(demoFile);
+    expect(files.some((f) => f.includes('sandbox'))).toBe(false);
+    for (const file of files.filter((f) => /\.(js|html|css)$/.test(f))) {
+      const text = readFileSync(join(outDir, file), 'utf8');
+      expect(text, file).not.toMatch(/msw|setupWorker|mockServiceWorker/i);
+    }
+  });
+
+  it.each([SETTING_KEYS[0][0], SETTING_KEYS.at(-1)?.[0] ?? ''])(
+    'stops when the setting %s is missing, naming it',
+    async (dropped) => {
+      const envDir = mkdtempSync(join(work, 'env-'));
+      const lines = readFileSync(join(root, '.env.testbuild'), 'utf8')
+        .split('\n')
+        .filter((line) => !line.startsWith(`${dropped}=`));
+      writeFileSync(join(envDir, '.env.production'), lines.join('\n'));
+      await expect(
+        build({ root, envDir, mode: 'production', logLevel: 'silent', build: { outDir: join(envDir, 'out'), write: false } }),
+      ).rejects.toThrow(`Missing build setting ${dropped}`);
+    },
+  );
+});

@@ -1,0 +1,36 @@
+import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
+import '../src/react19_compat';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { server } from '../demo/node';
+import { resetDemoStore } from '../demo/store';
+
+// jsdom lacks these; antd-mobile's calendar and gesture code call them.
+Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+Element.prototype.setPointerCapture ??= function setPointerCapture() {};
+Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
+Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
+  return false;
+};
+window.matchMedia ??= (query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener() {},
+    removeListener() {},
+    addEventListener() {},
+    removeEventListener() {},
+    dispatchEvent: () => false,
+  }) as MediaQueryList;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  cleanup();
+  Toast.clear();
+  server.resetHandlers();
+  resetDemoStore();
+});
+afterAll(() => server.close());

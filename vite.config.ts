@@ -1,0 +1,63 @@
+import { loadEnv, type Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { firstMissingSetting } from './src/common/setting_keys.ts';
+
+const root = import.meta.dirname;
+
+/** A production build stops when a setting is missing, naming it. */
+function requireSettings(mode: string): Plugin {
+  return {
+    name: 'kelo-require-settings',
+    apply: 'build',
+    configResolved(config) {
+      const missing = firstMissingSetting(loadEnv(mode, config.envDir || root, 'VITE_'));
+      if (missing) throw new Error(`Missing build setting ${missing}. See .env.production.example.`);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = mode === 'demo';
+  const input: Record<string, string> = { main: resolve(root, 'index.html') };
+  if (demo) input.sandbox = resolve(root, 'demo/sandbox.html');
+  return {
+    plugins: [react(), requireSettings(mode)],
+    // Demo files (the service worker, stand-in pages, artwork, sample documents) reach only the demo build.
+    publicDir: demo ? 'demo/public' : false,
+    build: {
+      target: 'es2020',
+      rollupOptions: {
+        input,
+      },
+    },
+    server: { port: 5173 },
+    test: {
+      env: loadEnv('demo', root, 'VITE_'),
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'jsdom',
+            include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+            exclude: ['**/*.node.test.ts', 'node_modules/**'],
+            setupFiles: ['tests/setup.ts'],
+            globals: true,
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'node',
+            environment: 'node',
+            include: ['**/*.node.test.ts'],
+            exclude: ['node_modules/**'],
+            testTimeout: 60_000,
+          },
+        },
+      ],
+    },
+  };
+});

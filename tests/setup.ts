@@ -6,6 +6,8 @@ import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { server } from '../demo/node';
 import { resetDemoStore } from '../demo/store';
+import { navigatorStore } from '../src/common/router/navigator_store';
+import { resetControllers } from '../src/common/router/kelo_controller';
 
 // jsdom lacks these; antd-mobile's calendar and gesture code call them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
@@ -14,9 +16,10 @@ Element.prototype.releasePointerCapture ??= function releasePointerCapture() {};
 Element.prototype.hasPointerCapture ??= function hasPointerCapture() {
   return false;
 };
+// Component tests run as under reduced motion: routes appear and leave at once.
 window.matchMedia ??= (query: string) =>
   ({
-    matches: false,
+    matches: query.includes('prefers-reduced-motion: reduce'),
     media: query,
     onchange: null,
     addListener() {},
@@ -29,6 +32,8 @@ window.matchMedia ??= (query: string) =>
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
+  navigatorStore.reset();
+  resetControllers();
   Toast.clear();
   server.resetHandlers();
   resetDemoStore();

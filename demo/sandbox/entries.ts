@@ -1,3 +1,5 @@
+import { stackEntry } from './stack_entry';
+
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
   title: string;
@@ -5,4 +7,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [];
+export const entries: SandboxEntry[] = [stackEntry];

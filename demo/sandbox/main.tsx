@@ -3,6 +3,7 @@ import '../../src/styles.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../src/main/app_frame';
+import { RouteHelper } from '../../src/common/router/router_help';
 import { startDemo } from '../browser';
 import { SandboxHome } from './sandbox_home';
 
@@ -10,11 +11,10 @@ startDemo().then(
   () => {
     const container = document.getElementById('root');
     if (!container) return;
+    void RouteHelper.offAll(() => <SandboxHome />);
     createRoot(container).render(
       <StrictMode>
-        <AppFrame>
-          <SandboxHome />
-        </AppFrame>
+        <AppFrame />
       </StrictMode>,
     );
   },

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { shot } from './support';
+
+test('pages pushed in the sandbox leave one at a time with the browser back', async ({ page }) => {
+  await page.goto('/demo/sandbox.html');
+  await page.getByText('页面栈').tap();
+  await expect(page.getByText('这是第 1 页，下面的页面保持原样。')).toBeVisible();
+  await page.getByRole('button', { name: '本页点击 0 次' }).tap();
+  for (const depth of [2, 3]) {
+    await page.getByRole('button', { name: '再推一页' }).last().tap();
+    await expect(page.getByText(`这是第 ${depth} 页，下面的页面保持原样。`)).toBeVisible();
+  }
+  await page.waitForTimeout(300);
+  await shot(page, 'navigator-third-page');
+
+  await page.goBack();
+  await expect(page.getByText('这是第 3 页，下面的页面保持原样。')).toHaveCount(0);
+  await expect(page.getByText('上一页返回：（无结果）')).toBeVisible();
+  await page.getByRole('button', { name: '带结果返回' }).last().tap();
+  await expect(page.getByText('上一页返回：来自第 2 页的结果')).toBeVisible();
+  // The first page kept its own state while it was covered.
+  await expect(page.getByRole('button', { name: '本页点击 1 次' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('组件样板')).toBeVisible();
+  // At the bottom of the stack the browser back changes nothing.
+  await page.goBack();
+  await expect(page.getByText('组件样板')).toBeVisible();
+  expect(page.url()).toContain('/demo/sandbox.html');
+});
+
+test('a page that refuses the back stays on the browser back and closes by its arrow', async ({ page }) => {
+  await page.goto('/demo/sandbox.html');
+  await page.getByText('页面栈').tap();
+  await page.getByRole('button', { name: '打开不能返回的页面' }).tap();
+  await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toBeVisible();
+  await page.locator('.adm-nav-bar-back').last().tap();
+  await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toHaveCount(0);
+});

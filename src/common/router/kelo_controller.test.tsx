@@ -1,0 +1,90 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../tests/render_app';
+import { findController, KeloController, useController } from './kelo_controller';
+import { RouteHelper } from './router_help';
+
+const life: string[] = [];
+let created = 0;
+
+class CountController extends KeloController {
+  count = 0;
+  constructor() {
+    super();
+    created += 1;
+  }
+  onInit() {
+    life.push('init');
+  }
+  onReady() {
+    life.push('ready');
+  }
+  onClose() {
+    life.push('close');
+  }
+  add() {
+    this.count += 1;
+    this.update();
+  }
+}
+
+function CountPage() {
+  const c = useController('CountController', () => new CountController());
+  return <button onClick={() => c.add()}>{`计数 ${c.count}`}</button>;
+}
+
+function Home() {
+  return <h1>首页</h1>;
+}
+
+function reset() {
+  life.length = 0;
+  created = 0;
+}
+
+describe('controllers', () => {
+  it('are created once under StrictMode, update their page, and close with their route', async () => {
+    reset();
+    renderApp(<Home />, { strict: true });
+    act(() => {
+      void RouteHelper.to(() => <CountPage />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: '计数 0' }));
+    expect(screen.getByRole('button', { name: '计数 1' })).toBeInTheDocument();
+    expect(created).toBe(1);
+    await waitFor(() => expect(life).toEqual(['init', 'ready']));
+    const controller = findController<CountController>('CountController');
+    act(() => RouteHelper.back());
+    expect(life).toEqual(['init', 'ready', 'close']);
+    expect(findController('CountController')).toBeUndefined();
+    expect(controller?.isClosed).toBe(true);
+    controller?.add();
+    expect(controller?.getVersion()).toBe(1);
+  });
+
+  it('are found again by tag while their route lives, and closed by offAll before the new page renders', () => {
+    reset();
+    renderApp(<CountPage />);
+    const first = findController<CountController>('CountController');
+    act(() => first?.add());
+    function Again() {
+      const c = useController('CountController', () => new CountController());
+      return <p>{`又见 ${c.count}`}</p>;
+    }
+    act(() => {
+      void RouteHelper.to(() => <Again />);
+    });
+    expect(screen.getByText('又见 1')).toBeInTheDocument();
+    expect(created).toBe(1);
+    function Fresh() {
+      life.push(`render fresh, open: ${findController('CountController') ? 'yes' : 'no'}`);
+      return null;
+    }
+    act(() => {
+      void RouteHelper.offAll(() => <Fresh />);
+    });
+    expect(life).toContain('close');
+    expect(life.indexOf('close')).toBeLessThan(life.indexOf('render fresh, open: no'));
+  });
+});

@@ -1,0 +1,102 @@
+import { useSyncExternalStore } from 'react';
+import type { KeloRoute } from './navigator_store';
+import { useRoute } from './kelo_navigator';
+
+/**
+ * A page's state: plain fields that the page renders from, changed by the controller's own methods,
+ * each followed by `update()`. Created when its page first asks for it, found again by its tag, and
+ * closed when the route that registered it leaves the stack.
+ */
+export abstract class KeloController {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private _closed = false;
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Tells the pages that render from this controller to render again. Does nothing once closed. */
+  update(): void {
+    if (this._closed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Right after creation, before the first paint of the page. */
+  onInit(): void {}
+
+  /** After the page's first paint. */
+  onReady(): void {}
+
+  /** When the route that registered the controller leaves the stack. */
+  onClose(): void {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  /** @internal */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.listeners.clear();
+    this.onClose();
+  }
+}
+
+const registry = new Map<string, KeloController>();
+
+function afterFirstPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** The controller registered under `tag`, if any. */
+export function findController<T extends KeloController>(tag: string): T | undefined {
+  return registry.get(tag) as T | undefined;
+}
+
+/**
+ * Finds the controller under `tag` or creates it with `create` and registers it on `route`
+ * (the route's removal closes it; without a route it lives until `deleteController`).
+ */
+export function putController<T extends KeloController>(tag: string, create: () => T, route: KeloRoute | null): T {
+  const existing = registry.get(tag);
+  if (existing) return existing as T;
+  const controller = create();
+  registry.set(tag, controller);
+  route?.disposers.add(() => deleteController(tag, controller));
+  controller.onInit();
+  afterFirstPaint(() => {
+    if (!controller.isClosed) controller.onReady();
+  });
+  return controller;
+}
+
+/** Closes and unregisters the controller under `tag` (only `expected`, when given). */
+export function deleteController(tag: string, expected?: KeloController): void {
+  const controller = registry.get(tag);
+  if (!controller || (expected && controller !== expected)) return;
+  registry.delete(tag);
+  controller.close();
+}
+
+/**
+ * The controller under `tag`, created on the enclosing route when it is not there yet, with the
+ * component subscribed to its updates. Creation happens once per tag, also when React renders twice.
+ */
+export function useController<T extends KeloController>(tag: string, create: () => T): T {
+  const route = useRoute();
+  const controller = putController(tag, create, route);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  return controller;
+}
+
+/** For tests: closes every controller. */
+export function resetControllers(): void {
+  for (const tag of [...registry.keys()]) deleteController(tag);
+}

@@ -1,0 +1,55 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderApp } from '../../../tests/render_app';
+import { handleSystemBack } from '../../common/router/router_help';
+import { navigatorStore } from '../../common/router/navigator_store';
+import { keloChangeTabBloc } from '../../common/until/kelo_change_tab_bloc';
+import { KeloChangeTabType } from '../../common/until/kelo_constant';
+import { MainPage } from './main_page';
+
+function selectedTab(): string {
+  return screen.getByRole('tab', { selected: true }).textContent ?? '';
+}
+
+describe('MainPage', () => {
+  it('shows the five tabs in order, opened on 工作台, and switches by tap', async () => {
+    renderApp(<MainPage />);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['货源', '运力', '工作台', '订单', '我的']);
+    expect(selectedTab()).toBe('工作台');
+    expect(screen.getByRole('region', { name: '工作台' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: '订单' }));
+    expect(selectedTab()).toBe('订单');
+    expect(screen.getByRole('region', { name: '订单' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '工作台' })).not.toBeInTheDocument();
+  });
+
+  it('jumps on a tab-switch request and keeps earlier pending values when the new ones are empty', () => {
+    const bloc = keloChangeTabBloc();
+    bloc.clear();
+    renderApp(<MainPage />);
+    act(() => bloc.add({ index: KeloChangeTabType.order, tabValue: '20', tabState: '30' }));
+    expect(selectedTab()).toBe('订单');
+    expect([bloc.tabValue, bloc.tabState]).toEqual(['20', '30']);
+    act(() => bloc.add({ index: KeloChangeTabType.goods, tabValue: '' }));
+    expect(selectedTab()).toBe('货源');
+    expect(bloc.tabValue).toBe('20');
+  });
+
+  it('a tab frame built later receives the last request at once', () => {
+    const bloc = keloChangeTabBloc();
+    bloc.add({ index: KeloChangeTabType.order, tabValue: 50 });
+    bloc.clear();
+    renderApp(<MainPage />);
+    expect(selectedTab()).toBe('订单');
+    expect(bloc.tabValue).toBe('50');
+    bloc.add({});
+  });
+
+  it('refuses the system back', () => {
+    renderApp(<MainPage />);
+    act(() => handleSystemBack());
+    expect(navigatorStore.routes).toHaveLength(1);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../main/page/placeholder_page';
+
+/** Not built yet: shows its label only. */
+export function MyPage() {
+  return <PlaceholderPage label="我的" />;
+}

@@ -1,0 +1,124 @@
+// The app's standard modal dialog: a title, a body and a row of buttons, opened as a dialog route
+// that only its own buttons close.
+import type { ReactElement, ReactNode } from 'react';
+import { keloStr } from '../until/safe_dict_parse';
+import { useRoute, usePopScope } from '../router/kelo_navigator';
+import { navigatorStore } from '../router/navigator_store';
+import { closeRoute, pushRoute, RouteHelper } from '../router/router_help';
+import styles from './kelo_common_dialog.module.css';
+
+export interface KeloCommonDialogProps {
+  title?: string | null;
+  content?: ReactNode;
+  actions: readonly ReactNode[];
+  /** Corner radius in CSS px. */
+  radius?: number;
+}
+
+function buildActions(actions: readonly ReactNode[]): ReactNode {
+  return (
+    <div className={styles.actions}>
+      {actions.map((action, index) => (
+        <div key={index} className={styles.action}>
+          {action}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A white box with rounded corners: the title when not empty, the body when given, the buttons when any. */
+export function KeloCommonDialog({ title, content, actions, radius = 8 }: KeloCommonDialogProps) {
+  usePopScope(false);
+  const titleText = keloStr(title);
+  return (
+    <div className={styles.dialog} style={{ borderRadius: radius }} role="dialog" aria-label={titleText || undefined}>
+      {titleText !== '' && <h2 className={styles.title}>{titleText}</h2>}
+      {content != null && <div className={styles.content}>{content}</div>}
+      {actions.length > 0 && buildActions(actions)}
+    </div>
+  );
+}
+
+/** Closes the dialog route the button sits in, without a value. */
+function useCloseDialog(): () => void {
+  const route = useRoute();
+  return () => {
+    if (!route) {
+      RouteHelper.back();
+      return;
+    }
+    if (navigatorStore.routes.length > 1) closeRoute(route);
+  };
+}
+
+function ConfirmButton({ confirmText, onConfirm }: { confirmText: string; onConfirm?: () => void }) {
+  const close = useCloseDialog();
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles.confirm}`}
+      onClick={() => {
+        close();
+        onConfirm?.();
+      }}
+    >
+      {confirmText}
+    </button>
+  );
+}
+
+function CancelButton({ cancelText }: { cancelText: string }) {
+  const close = useCloseDialog();
+  return (
+    <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={close}>
+      {cancelText}
+    </button>
+  );
+}
+
+/**
+ * Opens a dialog over the page. A tap outside it and the system back leave it open; the returned
+ * promise resolves with the value the dialog is closed with (null from the default buttons).
+ */
+KeloCommonDialog.show = function show<T = unknown>(
+  title: string | null | undefined,
+  content: ReactNode,
+  actions: readonly ReactNode[],
+): Promise<T | null> {
+  return pushRoute<T>(<KeloCommonDialog title={title} content={content} actions={actions} radius={8} />, {
+    kind: 'dialog',
+    barrierDismissible: false,
+    canPop: false,
+  });
+};
+
+/**
+ * A message with "取消" and "确定" (or "确定" alone when `needCancel` is false). The promise resolves
+ * without a value whichever button is tapped: the caller's action goes into `onConfirm`, which runs
+ * after the dialog has closed.
+ */
+KeloCommonDialog.confirm = function confirm(
+  message: string,
+  title?: string | null,
+  { needCancel = true, onConfirm }: { needCancel?: boolean; onConfirm?: () => void } = {},
+): Promise<boolean | null> {
+  const confirmButton = KeloCommonDialog.defaultConfirmButton({ confirmText: '确定', onConfirm });
+  const actions = needCancel ? [KeloCommonDialog.defaultCancelButton(), confirmButton] : [confirmButton];
+  return KeloCommonDialog.show<boolean>(title, <p className={styles.message}>{message}</p>, actions);
+};
+
+/** A full-width blue label; a tap closes the dialog without a value, then runs `onConfirm`. */
+KeloCommonDialog.defaultConfirmButton = function defaultConfirmButton({
+  confirmText = '确定',
+  onConfirm,
+}: { confirmText?: string; onConfirm?: () => void } = {}): ReactElement {
+  return <ConfirmButton confirmText={confirmText} onConfirm={onConfirm} />;
+};
+
+/** The same label in dark grey; a tap closes the dialog without a value and does nothing else. */
+KeloCommonDialog.defaultCancelButton = function defaultCancelButton({
+  cancelText = '取消',
+}: { cancelText?: string } = {}): ReactElement {
+  return <CancelButton cancelText={cancelText} />;
+};

@@ -1,7 +1,8 @@
 import type { RequestHandler } from 'msw';
+import { placeSearchHandlers } from './place_search';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
  * component tests' server start this same list; tests override single answers with `server.use`.
  */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...placeSearchHandlers];

@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bool,
+  double,
+  int,
+  jsonList,
+  jsonMap,
+  lenientBool,
+  lenientDouble,
+  lenientInt,
+  lenientStr,
+  nested,
+  nestedList,
+  record,
+  RecordFormatError,
+  text,
+  textList,
+  type RecordCodec,
+  type RecordType,
+} from './records';
+
+const Port = record('Port', { id: int, name: text });
+
+const Sample = record('Sample', {
+  name: text,
+  count: int,
+  weight: double,
+  active: bool,
+  extra: jsonMap,
+  raw: jsonList,
+  tags: textList,
+  port: nested(Port),
+  ports: nestedList(Port),
+  loose: lenientInt,
+  looseText: lenientStr,
+  looseDouble: lenientDouble,
+  looseFlag: lenientBool,
+});
+type Sample = RecordType<typeof Sample>;
+
+interface City {
+  name?: string;
+  children?: City[];
+}
+const City: RecordCodec<City> = record('CityModel', { name: text, children: nestedList(() => City) });
+
+function failureOf(json: unknown, codec: RecordCodec<unknown> = Sample): RecordFormatError {
+  try {
+    codec.fromJson(json);
+  } catch (error) {
+    if (error instanceof RecordFormatError) return error;
+    throw error;
+  }
+  throw new Error('fromJson did not fail');
+}
+
+describe('record', () => {
+  it('reads every kind from its JSON type', () => {
+    const extra = { any: [1, 'x'] };
+    const sample = Sample.fromJson({
+      name: '张三',
+      count: 12.9,
+      weight: 3.5,
+      active: false,
+      extra,
+      raw: [{ a: 1 }, 2],
+      tags: ['a', 'b'],
+      port: { id: 7, name: '武汉港' },
+      ports: [{ id: 1 }, { name: '宜昌港' }],
+      loose: '42',
+      looseText: 5,
+      looseDouble: '2.5',
+      looseFlag: 1,
+      unknown: 'dropped',
+    });
+    expect(sample).toEqual({
+      name: '张三',
+      count: 12,
+      weight: 3.5,
+      active: false,
+      extra,
+      raw: [{ a: 1 }, 2],
+      tags: ['a', 'b'],
+      port: { id: 7, name: '武汉港' },
+      ports: [{ id: 1 }, { name: '宜昌港' }],
+      loose: 42,
+      looseText: '5',
+      looseDouble: 2.5,
+      looseFlag: true,
+    });
+    expect(sample.extra).toBe(extra);
+    expect('unknown' in sample).toBe(false);
+  });
+
+  it.each([
+    [12.9, 12],
+    [12.0, 12],
+    [-12.9, -12],
+    [-0.5, 0],
+  ])('truncates the number %s under an int key to %s', (value, expected) => {
+    expect(Sample.fromJson({ count: value }).count).toBe(expected);
+  });
+
+  it('leaves null and missing typed keys absent and gives lenient keys their default', () => {
+    const sample: Sample = Sample.fromJson({ name: null, ports: null });
+    expect(sample).toEqual({ loose: 0, looseText: '', looseDouble: 0, looseFlag: false });
+    expect('name' in sample).toBe(false);
+    expect('ports' in sample).toBe(false);
+  });
+
+  it.each([
+    ['count', '12', 'count', 'int'],
+    ['count', true, 'count', 'int'],
+    ['name', 12, 'name', 'text'],
+    ['weight', '3.5', 'weight', 'double'],
+    ['active', 1, 'active', 'bool'],
+    ['extra', [1], 'extra', 'map'],
+    ['raw', { a: 1 }, 'raw', 'list'],
+    ['tags', ['a', 1], 'tags', 'list of texts'],
+    ['port', 'Wuhan', 'port', 'map of Port'],
+    ['port', { id: '7' }, 'port.id', 'int'],
+    ['ports', { id: 1 }, 'ports', 'list of Port'],
+    ['ports', [{ id: 1 }, null], 'ports[1]', 'map of Port'],
+    ['ports', [{ id: 1 }, { name: 3 }], 'ports[1].name', 'text'],
+  ])('fails the record when %s is %j', (key, value, path, expected) => {
+    const error = failureOf({ name: 'ok', [key]: value });
+    expect(error.record).toBe('Sample');
+    expect(error.key).toBe(path);
+    expect(error.expected).toBe(expected);
+    expect(error.message).toContain(`Sample.${path}`);
+  });
+
+  it('never fails on lenient keys', () => {
+    expect(Sample.fromJson({ loose: { a: 1 }, looseText: [1], looseDouble: 'x', looseFlag: 'false' })).toMatchObject({
+      loose: 0,
+      looseText: '',
+      looseDouble: 0,
+      looseFlag: true,
+    });
+  });
+
+  it.each([null, 'text', [1, 2], 3])('refuses %j as the record itself', (json) => {
+    expect(failureOf(json).key).toBe('');
+  });
+
+  it('writes the keys in declared order, absent values as null, nested records through their own toJson', () => {
+    const json = Sample.toJson({
+      ports: [{ name: '宜昌港' }],
+      count: 3,
+      port: { id: 7 },
+      loose: 1,
+      looseText: 'a',
+      looseDouble: 0,
+      looseFlag: false,
+    });
+    expect(Object.entries(json)).toEqual([
+      ['name', null],
+      ['count', 3],
+      ['weight', null],
+      ['active', null],
+      ['extra', null],
+      ['raw', null],
+      ['tags', null],
+      ['port', { id: 7, name: null }],
+      ['ports', [{ id: null, name: '宜昌港' }]],
+      ['loose', 1],
+      ['looseText', 'a'],
+      ['looseDouble', 0],
+      ['looseFlag', false],
+    ]);
+  });
+
+  it('reads and writes a tree of records of its own kind', () => {
+    const json = { name: '湖北省', children: [{ name: '武汉市', children: [{ name: '江岸区' }] }, { name: '宜昌市' }] };
+    const tree = City.fromJson(json);
+    expect(tree.children?.[0]?.children?.[0]?.name).toBe('江岸区');
+    expect(City.toJson(tree)).toEqual({
+      name: '湖北省',
+      children: [
+        { name: '武汉市', children: [{ name: '江岸区', children: null }] },
+        { name: '宜昌市', children: null },
+      ],
+    });
+    expect(failureOf({ children: [{ children: [{ name: 1 }] }] }, City).key).toBe('children[0].children[0].name');
+  });
+});

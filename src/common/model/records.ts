@@ -1,0 +1,195 @@
+// Records exchanged with the server, declared once each: the declaration gives the TypeScript type,
+// `fromJson` and `toJson`.
+//
+//   const User = record('User', { id: int, name: text, tags: textList });
+//   type User = RecordType<typeof User>;   // { id?: number; name?: string; tags?: string[] }
+//
+// A typed key accepts null, a missing key or a value of its JSON type; null and missing both read as
+// absent (the property is left out). Any other value fails the whole record with a
+// `RecordFormatError`. A lenient key goes through the tolerant readers and is always present.
+import { keloBool, keloDouble, keloInt, keloStr } from '../until/safe_dict_parse';
+
+/** The value of a typed key has the wrong JSON type; names the record and the key's path in it. */
+export class RecordFormatError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly expected: string,
+    readonly value: unknown,
+  ) {
+    super(`${record}${key === '' ? '' : `.${key}`}: expected ${expected}, got ${describe(value)}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'object' && value !== null) return 'a map';
+  const text = JSON.stringify(value) ?? String(value);
+  return `${typeof value} ${text.length > 40 ? `${text.slice(0, 40)}…` : text}`;
+}
+
+/** A kind's reader refused a value; `at` is the path below the key (for nested records). */
+class KindMismatch extends Error {
+  constructor(
+    readonly expected: string,
+    readonly value: unknown,
+    readonly at = '',
+  ) {
+    super(expected);
+  }
+}
+
+/** How one key is read and written. Typed kinds see only non-null values; lenient kinds see anything. */
+export interface Kind<T, Lenient extends boolean> {
+  readonly lenient: Lenient;
+  read(value: unknown): T;
+  write(value: T): unknown;
+}
+
+export type TypedKind<T> = Kind<T, false>;
+export type LenientKind<T> = Kind<T, true>;
+
+export interface RecordCodec<T> {
+  readonly name: string;
+  /** Reads a map from the server; throws `RecordFormatError`. */
+  fromJson(json: unknown): T;
+  /** The keys in their declared order, absent values as null. */
+  toJson(value: T): Record<string, unknown>;
+}
+
+export type Fields = Record<string, Kind<unknown, boolean>>;
+
+type ValueOf<K> = K extends Kind<infer T, boolean> ? T : never;
+type TypedKeys<F> = { [K in keyof F]: F[K] extends Kind<unknown, false> ? K : never }[keyof F];
+type LenientKeys<F> = { [K in keyof F]: F[K] extends Kind<unknown, true> ? K : never }[keyof F];
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The record type that a field declaration describes. */
+export type RecordOf<F extends Fields> = Simplify<
+  { [K in TypedKeys<F>]?: ValueOf<F[K]> } & { [K in LenientKeys<F>]: ValueOf<F[K]> }
+>;
+
+/** The record type of a codec: `type User = RecordType<typeof User>`. */
+export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function typed<T>(expected: string, accept: (value: unknown) => T | undefined): TypedKind<T> {
+  return {
+    lenient: false,
+    read(value) {
+      const result = accept(value);
+      if (result === undefined) throw new KindMismatch(expected, value);
+      return result;
+    },
+    write: (value) => value,
+  };
+}
+
+function lenient<T>(reader: (value: unknown) => T): LenientKind<T> {
+  return { lenient: true, read: reader, write: (value) => value };
+}
+
+export const text = typed<string>('text', (v) => (typeof v === 'string' ? v : undefined));
+
+/** Any finite number, truncated: 12.9 → 12. A text "12" fails. */
+export const int = typed<number>('int', (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) || 0 : undefined,
+);
+
+export const double = typed<number>('double', (v) => (typeof v === 'number' ? v : undefined));
+
+export const bool = typed<boolean>('bool', (v) => (typeof v === 'boolean' ? v : undefined));
+
+/** A map kept as the server sent it. */
+export const jsonMap = typed<Record<string, unknown>>('map', (v) => (isMap(v) ? v : undefined));
+
+/** A list kept as the server sent it. */
+export const jsonList = typed<unknown[]>('list', (v) => (Array.isArray(v) ? (v as unknown[]) : undefined));
+
+export const textList = typed<string[]>('list of texts', (v) =>
+  Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined,
+);
+
+export const lenientInt = lenient(keloInt);
+export const lenientStr = lenient(keloStr);
+export const lenientDouble = lenient(keloDouble);
+export const lenientBool = lenient(keloBool);
+
+/** A codec, or a function giving one: the function form lets a record hold records of its own kind. */
+export type CodecRef<T> = RecordCodec<T> | (() => RecordCodec<T>);
+
+function resolve<T>(ref: CodecRef<T>): RecordCodec<T> {
+  return typeof ref === 'function' ? ref() : ref;
+}
+
+function readNested<T>(codec: RecordCodec<T>, value: unknown, at: string): T {
+  if (!isMap(value)) throw new KindMismatch(`map of ${codec.name}`, value, at);
+  try {
+    return codec.fromJson(value);
+  } catch (error) {
+    if (error instanceof RecordFormatError) throw new KindMismatch(error.expected, error.value, `${at}.${error.key}`);
+    throw error;
+  }
+}
+
+/** A nested record. */
+export function nested<T>(ref: CodecRef<T>): TypedKind<T> {
+  return {
+    lenient: false,
+    read: (value) => readNested(resolve(ref), value, ''),
+    write: (value) => resolve(ref).toJson(value),
+  };
+}
+
+/** A list of records; every element must be a map. */
+export function nestedList<T>(ref: CodecRef<T>): TypedKind<T[]> {
+  return {
+    lenient: false,
+    read(value) {
+      const codec = resolve(ref);
+      if (!Array.isArray(value)) throw new KindMismatch(`list of ${codec.name}`, value);
+      return value.map((element: unknown, index) => readNested(codec, element, `[${index}]`));
+    },
+    write: (value) => value.map((element) => resolve(ref).toJson(element)),
+  };
+}
+
+/** Declares a record: its name (for errors) and its keys, in the order `toJson` writes them. */
+export function record<const F extends Fields>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+  const entries = Object.entries(fields);
+  return {
+    name,
+    fromJson(json) {
+      if (!isMap(json)) throw new RecordFormatError(name, '', 'map', json);
+      const result: Record<string, unknown> = {};
+      for (const [key, kind] of entries) {
+        const raw = json[key];
+        if (kind.lenient) {
+          result[key] = kind.read(raw);
+          continue;
+        }
+        if (raw === null || raw === undefined) continue;
+        try {
+          result[key] = kind.read(raw);
+        } catch (error) {
+          if (error instanceof KindMismatch) throw new RecordFormatError(name, key + error.at, error.expected, error.value);
+          throw error;
+        }
+      }
+      return result as RecordOf<F>;
+    },
+    toJson(value) {
+      const source = value as Record<string, unknown>;
+      const json: Record<string, unknown> = {};
+      for (const [key, kind] of entries) {
+        const v = source[key];
+        json[key] = v === undefined || v === null ? null : kind.write(v);
+      }
+      return json;
+    },
+  };
+}

@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { clear, createStore } from 'idb-keyval';
+import { server } from '../../../demo/node';
+import { api } from '../../../demo/api';
+import { issueDemoToken } from '../../../demo/tokens';
+import { KeloCache } from '../../common/cache/kelo_cache';
+import { KeloBaseConfig } from '../../common/network/kelo_base_config';
+import { KeloClient } from '../../common/network/kelo_client';
+import { RecordFormatError } from '../../common/model/records';
+import { UserInfoApi } from './userInfo_api';
+
+const EARLIER = { id: 1, name: '旧记录', aclCodeList: ['approval:list'] };
+
+function answer(body: JsonBodyType) {
+  server.use(http.get(api('/auth/userInfo'), () => HttpResponse.json(body)));
+}
+
+beforeEach(async () => {
+  await clear(createStore('baseInfo', 'appCache'));
+  KeloBaseConfig.setHost('', true);
+  KeloClient.init();
+  await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
+  await KeloCache.put('userInfo', EARLIER);
+});
+
+describe('UserInfoApi.getUserInfo', () => {
+  it('caches the record as the server sent it and returns it read', async () => {
+    const user = await UserInfoApi.getUserInfo();
+    expect(user).toMatchObject({
+      id: 1001,
+      name: '王建国',
+      identity: 'GOODS_OWNER_COMPANY',
+      goodsOwnerId: 2001,
+      companyName: '武汉长江物流有限公司',
+      versionResp: { name: '企业版' },
+    });
+    expect(user?.identityDetailList?.map((identity) => identity.id)).toEqual([2001, 2002, 2003]);
+    const cached = await KeloCache.get<Record<string, unknown>>('userInfo');
+    expect(cached?.aclCodeList).toEqual(expect.arrayContaining(['approval:add', 'pms:goods:edit']));
+    expect(cached?.id).toBe(1001);
+  });
+
+  it('keeps keys the record does not know in the cached map', async () => {
+    const data = { id: 12.0, aclCodeList: ['oms:order:tab'], avatar: 'a.png' };
+    answer({ code: 0, msg: '操作成功', data });
+    expect((await UserInfoApi.getUserInfo())?.id).toBe(12);
+    expect(await KeloCache.get('userInfo')).toEqual(data);
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '用户不存在', data: { id: 2 } }],
+    ['no data', { code: 0, msg: '操作成功' }],
+    ['null data', { code: 0, msg: '操作成功', data: null }],
+  ])('returns null on %s and leaves the cached record alone', async (_, body) => {
+    answer(body);
+    expect(await UserInfoApi.getUserInfo()).toBeNull();
+    expect(await KeloCache.get('userInfo')).toEqual(EARLIER);
+    expect(document.querySelector('.adm-toast-mask')).toBeNull();
+  });
+
+  it('fails on a transport failure', async () => {
+    server.use(http.get(api('/auth/userInfo'), () => HttpResponse.error()));
+    await expect(UserInfoApi.getUserInfo()).rejects.toThrow();
+    expect(await KeloCache.get('userInfo')).toEqual(EARLIER);
+  });
+
+  it('fails on a record it cannot read and keeps the earlier one', async () => {
+    answer({ code: 0, data: { id: '12' } });
+    await expect(UserInfoApi.getUserInfo()).rejects.toBeInstanceOf(RecordFormatError);
+    expect(await KeloCache.get('userInfo')).toEqual(EARLIER);
+  });
+
+  it('is refused with HTTP 401 for a token the platform did not issue', async () => {
+    await KeloCache.put('token', 'demo.not-a-token');
+    await expect(UserInfoApi.getUserInfo()).rejects.toMatchObject({ response: { status: 401 } });
+  });
+});

@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { placeSearchHandlers } from './place_search';
+import { authUserHandlers } from './auth_user';
+import { uploadHandlers } from './upload';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
  * component tests' server start this same list; tests override single answers with `server.use`.
  */
-export const handlers: RequestHandler[] = [...placeSearchHandlers];
+export const handlers: RequestHandler[] = [...placeSearchHandlers, ...authUserHandlers, ...uploadHandlers];

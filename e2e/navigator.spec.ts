@@ -39,3 +39,29 @@ test('a page that refuses the back stays on the browser back and closes by its a
   await page.locator('.adm-nav-bar-back').last().tap();
   await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toHaveCount(0);
 });
+
+test('on a wide screen the toasts and the loading mask stay inside the 480 px frame', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/demo/sandbox.html');
+  await page.getByText('提示与加载').first().tap();
+  await page.getByRole('button', { name: '提示 3 秒' }).tap();
+  const toast = page.locator('.adm-toast-main');
+  await expect(toast).toHaveText('这是一条十一到二十个字之间的提示');
+  const frame = await page.locator('#kelo-frame').boundingBox();
+  const box = await toast.boundingBox();
+  expect(frame?.width).toBe(480);
+  expect(box && frame && box.x >= frame.x && box.x + box.width <= frame.x + frame.width).toBe(true);
+  // A toast lets touches through: the next button still answers.
+  await page.getByRole('button', { name: '加载中（10 秒后自动结束）' }).tap();
+  await expect(page.locator('.adm-toast-main')).toContainText('加载中');
+  const mask = await page.locator('.adm-toast-mask').boundingBox();
+  expect(mask).toEqual({ x: frame?.x, y: 0, width: 480, height: 800 });
+  await shot(page, 'overlay-loading-wide');
+  // While loading, touches are blocked: a tap on 信息 under the mask shows nothing new.
+  const info = await page.getByRole('button', { name: '信息', exact: true }).boundingBox();
+  if (!info) throw new Error('no 信息 button');
+  await page.touchscreen.tap(info.x + info.width / 2, info.y + info.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.locator('.adm-toast-main')).toContainText('加载中');
+  await expect(page.getByText('普通信息')).toHaveCount(0);
+});

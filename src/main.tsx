@@ -1,27 +1,64 @@
-import './react19_compat';
-import './styles.css';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import dayjs from 'dayjs';
+import 'dayjs/locale/zh-cn';
 import { AppFrame } from './main/app_frame';
+import { MainPage } from './main/page/main_page';
+import { LoginPage } from './login/page/login_page';
+import { PrivacyPage } from './login/page/privacy_page';
+import { RouteHelper } from './common/router/router_help';
+import { KeloCache } from './common/cache/kelo_cache';
+import { KeloClient } from './common/network/kelo_client';
+import { IS_RELEASE_BUILD, KeloBaseConfig } from './common/network/kelo_base_config';
+import { configureOverlay } from './common/widget/kelo_toast';
+import { keloStr } from './common/until/safe_dict_parse';
+import { settings } from './common/settings';
 
-async function startDemoPlatform(): Promise<void> {
-  if (import.meta.env.VITE_DEMO !== '1') return;
-  const { startDemo } = await import('../demo/browser');
-  await startDemo();
+/** The page the app opens on once consent is given: the tab frame with a token, else the login. */
+export function homeFor(token: unknown): ReactElement {
+  return keloStr(token) !== '' ? <MainPage /> : <LoginPage tag="LoginController" />;
 }
 
-function mount(): void {
-  const container = document.getElementById('root');
-  if (!container) return;
-  createRoot(container).render(
+/** The app's root: the phone frame with the page stack. The home page is put on the stack first. */
+export function MyApp() {
+  return (
     <StrictMode>
       <AppFrame />
-    </StrictMode>,
+    </StrictMode>
   );
 }
 
-// No top-level await: older Android WebViews do not support it.
-startDemoPlatform().then(mount, (error: unknown) => {
-  console.error('demo platform did not start', error instanceof Error ? error.message : String(error));
-  mount();
-});
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Start-up, in order: date data, client and configuration with the network probe (not awaited),
+ * the cache, the cached host and proxy, the client, the overlay defaults, then the root chosen by
+ * the cached consent and token. Returns the first page; `mount` shows it.
+ */
+export async function main(): Promise<ReactElement> {
+  dayjs.locale('zh-cn');
+  void KeloClient.triggerNetworkPermission();
+  await KeloCache.init();
+  const host = keloStr(await KeloCache.get('host'));
+  KeloBaseConfig.setHost(host !== '' ? host : settings.testHost, IS_RELEASE_BUILD);
+  const proxy = await KeloCache.get('PROXY_SET');
+  if (isMap(proxy)) {
+    KeloBaseConfig.proxyHost = keloStr(proxy.proxyHost);
+    KeloBaseConfig.proxyPort = keloStr(proxy.proxyPort);
+  }
+  KeloClient.init();
+  KeloClient.onUnauthorized = () => {
+    void RouteHelper.offAll(() => <LoginPage tag="LoginController" />);
+  };
+  configureOverlay();
+  if ((await KeloCache.get('PRIVACY_AGREE')) === true) return homeFor(await KeloCache.get('token'));
+  return <PrivacyPage />;
+}
+
+/** Puts `home` on the stack and renders the root into `container`. */
+export function mount(container: HTMLElement, home: ReactElement): void {
+  void RouteHelper.offAll(() => home);
+  createRoot(container).render(<MyApp />);
+}

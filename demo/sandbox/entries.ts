@@ -1,4 +1,5 @@
 import { stackEntry } from './stack_entry';
+import { overlayEntry } from './overlay_entry';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -7,4 +8,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry];

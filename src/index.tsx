@@ -1,0 +1,25 @@
+import './react19_compat';
+import './styles.css';
+import { main, mount } from './main';
+
+async function startDemoPlatform(): Promise<void> {
+  if (import.meta.env.VITE_DEMO !== '1') return;
+  const { startDemo } = await import('../demo/browser');
+  await startDemo();
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// No top-level await: older Android WebViews do not support it.
+startDemoPlatform()
+  .catch((error: unknown) => console.error(`demo platform did not start: ${describe(error)}`))
+  .then(main)
+  .then(
+    (home) => {
+      const container = document.getElementById('root');
+      if (container) mount(container, home);
+    },
+    (error: unknown) => console.error(`start-up failed: ${describe(error)}`),
+  );

@@ -27,7 +27,7 @@ export interface KeloUploadedFile {
 }
 
 /** A JSON body: a map or a list (a record goes as its `toJson`). */
-export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
+export type JsonBody = object;
 
 /** A 2xx answer whose body is not a JSON map or list. */
 export class KeloAnswerError extends Error {

@@ -26,4 +26,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The artwork scripts draw in Chromium: parts of them run in the page.
+    files: ['scripts/artwork/**'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );

@@ -1,0 +1,109 @@
+// The developer screen of API environments: the built-in ones, then the hosts added by hand. A tap
+// switches the running app to that environment. Reached only from the login page's picture while the
+// release flag is off.
+import { useEffect, useState } from 'react';
+import { AddCircleOutline, AddOutline, LeftOutline } from 'antd-mobile-icons';
+import { KeloAppBar } from '../common/appbar/kelo_appbar';
+import { KeloCache } from '../common/cache/kelo_cache';
+import { KeloBaseConfig } from '../common/network/kelo_base_config';
+import { RouteHelper } from '../common/router/router_help';
+import { settings } from '../common/settings';
+import { keloStr } from '../common/until/safe_dict_parse';
+import { KeloAddHostPage, type HostFormResult } from './kelo_add_host';
+import styles from './kelo_host_setting.module.css';
+
+/** One environment: its label, its base address and, on the production entry only, the release flag. */
+export interface HostEntry {
+  name: string;
+  host: string;
+  isRelease?: boolean;
+}
+
+export const URL_LIST_KEY = 'urlList';
+export const HOST_KEY = 'host';
+export const PROXY_SET_KEY = 'PROXY_SET';
+
+function builtInHosts(): HostEntry[] {
+  return [
+    { name: '测试环境1', host: settings.testHost },
+    { name: '测试环境2', host: settings.testHost2 },
+    { name: '正式环境', host: settings.prodServer, isRelease: true },
+  ];
+}
+
+/** The hosts added by hand, oldest first; anything else under the key counts as none. */
+async function storedHosts(): Promise<HostEntry[]> {
+  const stored = await KeloCache.get(URL_LIST_KEY);
+  if (!Array.isArray(stored)) return [];
+  return stored
+    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
+    .map((entry) => ({ name: keloStr(entry.name), host: keloStr(entry.host) }));
+}
+
+export function KeloHostSetting() {
+  const [hosts, setHosts] = useState<HostEntry[]>(builtInHosts);
+
+  /** Shows the built-in hosts and the stored ones, after adding `added` to the stored ones. */
+  const getHostList = async (added?: HostFormResult) => {
+    const stored = await storedHosts();
+    if (added) stored.push({ name: added.name, host: added.host });
+    await KeloCache.put(URL_LIST_KEY, stored);
+    setHosts([...builtInHosts(), ...stored]);
+  };
+
+  useEffect(() => {
+    void getHostList();
+  }, []);
+
+  const choose = async (entry: HostEntry) => {
+    KeloBaseConfig.setHost(entry.host, entry.isRelease ?? false);
+    try {
+      await KeloCache.put(HOST_KEY, entry.host);
+    } finally {
+      RouteHelper.back();
+    }
+  };
+
+  const addHost = () =>
+    void RouteHelper.to(() => <KeloAddHostPage mode="" onDone={(result) => void getHostList(result)} />);
+
+  const addProxy = () =>
+    void RouteHelper.to(() => (
+      <KeloAddHostPage
+        mode="proxy"
+        onDone={(result) => void KeloCache.put(PROXY_SET_KEY, { proxyHost: result.name, proxyPort: result.host })}
+      />
+    ));
+
+  return (
+    <>
+      <KeloAppBar
+        showBack
+        customRow={
+          <div className={styles.bar}>
+            <button type="button" className={styles.barButton} aria-label="返回" onClick={() => RouteHelper.back()}>
+              <LeftOutline />
+            </button>
+            <h1 className={styles.barTitle}>环境配置</h1>
+            <button type="button" className={styles.barButton} aria-label="新增host" onClick={addHost}>
+              <AddOutline />
+            </button>
+            <button type="button" className={styles.barButton} aria-label="新增代理host" onClick={addProxy}>
+              <AddCircleOutline />
+            </button>
+          </div>
+        }
+      />
+      <ul className={styles.list}>
+        {hosts.map((entry, index) => (
+          <li key={index}>
+            <button type="button" className={styles.row} onClick={() => void choose(entry)}>
+              <span className={styles.name}>{entry.name}</span>
+              <span className={styles.host}>{entry.host}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}

@@ -145,6 +145,26 @@ export const SEED_USERS: readonly DemoUser[] = [
       },
     ],
   },
+  {
+    id: 1003,
+    name: '陈志强',
+    phone: '13800000003',
+    idcard: '420106198811020057',
+    versionName: '企业版',
+    defaultIdentityId: 2021,
+    identities: [
+      {
+        goodsOwnerId: 2021,
+        identity: 'GOODS_OWNER_COMPANY',
+        name: '荆州江汉航运有限公司',
+        companyId: 3021,
+        certStatus: 'CERTIFIED',
+        certMode: 'OPERATOR_CERT_FILE_MODE',
+        idCard: '420106198811020057',
+        aclCodeList: [...COMPANY_ADMIN_CODES],
+      },
+    ],
+  },
 ];
 
 /** The users as the demo platform holds them now (put back to the seed between tests). */

@@ -16,7 +16,7 @@ import { settings } from './common/settings';
 
 /** The page the app opens on once consent is given: the tab frame with a token, else the login. */
 export function homeFor(token: unknown): ReactElement {
-  return keloStr(token) !== '' ? <MainPage /> : <LoginPage tag="LoginController" />;
+  return keloStr(token) !== '' ? <MainPage /> : <LoginPage loginTag="LoginController" />;
 }
 
 /** The app's root: the phone frame with the page stack. The home page is put on the stack first. */
@@ -50,7 +50,7 @@ export async function main(): Promise<ReactElement> {
   }
   KeloClient.init();
   KeloClient.onUnauthorized = () => {
-    void RouteHelper.offAll(() => <LoginPage tag="LoginController" />);
+    void RouteHelper.offAll(() => <LoginPage loginTag="LoginController" />);
   };
   configureOverlay();
   if ((await KeloCache.get('PRIVACY_AGREE')) === true) return homeFor(await KeloCache.get('token'));

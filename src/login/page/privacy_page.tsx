@@ -1,6 +1,20 @@
-import { PlaceholderPage } from '../../main/page/placeholder_page';
+import { useEffect, useRef } from 'react';
+import { usePopScope } from '../../common/router/kelo_navigator';
+import { PrivacyDialog } from '../dialog/privacy_dialog';
+import styles from './privacy_page.module.css';
 
-/** Not built yet: shows its label only. */
+/** The first-run page: the start picture, with the consent dialog over it. The back gesture stays here. */
 export function PrivacyPage() {
-  return <PlaceholderPage label="隐私政策" />;
+  usePopScope(false);
+  const asked = useRef(false);
+  useEffect(() => {
+    // After the first frame, once per page (StrictMode runs effects twice).
+    const frame = requestAnimationFrame(() => {
+      if (asked.current) return;
+      asked.current = true;
+      void PrivacyDialog.showPrivacy();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <div className={styles.page} role="img" aria-label="柯乐乐货主" />;
 }

@@ -1,6 +1,156 @@
-import { PlaceholderPage } from '../../../main/page/placeholder_page';
+// The user's company identities: a choice of identity (after a login, from the workbench) or the
+// list of the companies with their certification and invoice entries (from the 我的 tab).
+import { useEffect, useRef, type MouseEvent } from 'react';
+import { KeloAppBar } from '../../../common/appbar/kelo_appbar';
+import { useController } from '../../../common/router/kelo_controller';
+import { usePopScope } from '../../../common/router/kelo_navigator';
+import { RouteHelper } from '../../../common/router/router_help';
+import { NoDataCommonWidget } from '../../../common/widget/nodata_common_widget';
+import { CERTIFIED, GOODS_OWNER_COMPANY, type IdentityDetailListModel, type KeloUserInfoDataModel } from '../../model/kelo_user_info_data_model';
+import { InvoicePage } from '../../page/invoice_page';
+import { EnterpriseController, ENTERPRISE_CONTROLLER_TAG } from '../controller/enterprise_controller';
+import { EnterpriseAuthDetailPage } from './enterprise_auth_detail_page';
+import { MyEnterpriseAuthPage } from './enterprise_auth_page';
+import authSuccessIcon from '../../../assets/images/icon_auth_success.png';
+import styles from './enterprise_page.module.css';
 
-/** Not built yet: shows its label only. */
-export function EnterprisePage() {
-  return <PlaceholderPage label="选择身份" />;
+/** The certification by a corporate bank transfer, the only one that can be resumed from this page. */
+const PAYMENT_AMOUNT_MODE = 'OPERATOR_PAYMENT_AMOUNT_MODE';
+
+export interface EnterprisePageProps {
+  /** Choose mode: a tap on a card switches to that identity. */
+  isSelect: boolean;
+  /** In choose mode, mark the current identity with "当前登录". */
+  showCurrent: boolean;
+}
+
+/** The company identities of the user record, in its order. */
+export function companyIdentities(userInfo: KeloUserInfoDataModel | null): IdentityDetailListModel[] {
+  return (userInfo?.identityDetailList ?? []).filter((identity) => identity.identity === GOODS_OWNER_COMPANY);
+}
+
+function stop(event: MouseEvent, run: () => void): void {
+  event.stopPropagation();
+  run();
+}
+
+function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }: EnterprisePageProps & {
+  identity: IdentityDetailListModel;
+  userInfo: KeloUserInfoDataModel | null;
+  controller: EnterpriseController;
+}) {
+  const certified = identity.certStatus === CERTIFIED;
+  const onTap = () => {
+    if (isSelect) {
+      if (identity.id !== undefined) void controller.switchCompany(identity.id);
+      return;
+    }
+    void RouteHelper.to(() => <EnterpriseAuthDetailPage id={identity.id} />);
+  };
+  const reloadAfter = (page: Promise<unknown>) => {
+    void page.then(() => controller.getEnterpriseList());
+  };
+  let modeLine = null;
+  if (isSelect && showCurrent && identity.id === userInfo?.goodsOwnerId) {
+    modeLine = <span className={styles.current}>当前登录</span>;
+  } else if (!isSelect) {
+    modeLine = (
+      <>
+        {identity.companyId === userInfo?.companyId && (
+          <button
+            type="button"
+            className={styles.invoice}
+            onClick={(e) => stop(e, () => void RouteHelper.to(() => <InvoicePage companyId={identity.companyId} />))}
+          >
+            维护开票信息
+          </button>
+        )}
+        {!certified && identity.certMode === PAYMENT_AMOUNT_MODE && (
+          <button
+            type="button"
+            className={styles.certify}
+            onClick={(e) =>
+              stop(e, () =>
+                reloadAfter(RouteHelper.to(() => <MyEnterpriseAuthPage isResume goodsOwnerId={identity.id} popTwice={false} />)),
+              )
+            }
+          >
+            去认证
+          </button>
+        )}
+      </>
+    );
+  }
+  return (
+    <div className={styles.card} role="listitem" aria-label={identity.name ?? ''} onClick={onTap}>
+      <h2 className={styles.name}>{identity.name ?? ''}</h2>
+      <div className={styles.badgeRow}>
+        {certified ? (
+          <span className={styles.certified}>
+            <img src={authSuccessIcon} alt="" />
+            已认证
+          </span>
+        ) : (
+          <span className={styles.pending}>认证中</span>
+        )}
+      </div>
+      <div className={styles.modeLine}>{modeLine}</div>
+    </div>
+  );
+}
+
+export function EnterprisePage({ isSelect, showCurrent }: EnterprisePageProps) {
+  const controller = useController(ENTERPRISE_CONTROLLER_TAG, () => new EnterpriseController());
+  usePopScope(false);
+  const loaded = useRef(false);
+  useEffect(() => {
+    // After the first frame, once per page (StrictMode runs effects twice).
+    const frame = requestAnimationFrame(() => {
+      if (loaded.current) return;
+      loaded.current = true;
+      void controller.getEnterpriseList();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const userInfo = controller.userInfo;
+  const cards = companyIdentities(userInfo);
+  return (
+    <div className={styles.page}>
+      <KeloAppBar title={isSelect ? '选择身份' : '我的企业'} showBack />
+      <div className={styles.body}>
+        {cards.length === 0 ? (
+          <div className={styles.empty}>
+            <NoDataCommonWidget />
+          </div>
+        ) : (
+          <div className={styles.list} role="list">
+            {cards.map((identity, index) => (
+              <IdentityCard
+                key={`${identity.id ?? ''}-${index}`}
+                identity={identity}
+                userInfo={userInfo}
+                isSelect={isSelect}
+                showCurrent={showCurrent}
+                controller={controller}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      {!isSelect && (
+        <div className={styles.bottomBar}>
+          <button
+            type="button"
+            className={styles.add}
+            onClick={() => {
+              void RouteHelper.to(() => <MyEnterpriseAuthPage isResume={false} popTwice />).then(() => controller.getEnterpriseList());
+            }}
+          >
+            添加入驻身份
+          </button>
+        </div>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { clear, createStore } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../demo/node';
+import { DEMO_PASSWORD } from '../../../demo/handlers/auth_login';
+import { renderApp } from '../../../tests/render_app';
+import { KeloBaseConfig } from '../../common/network/kelo_base_config';
+import { KeloClient } from '../../common/network/kelo_client';
+import { findController } from '../../common/router/kelo_controller';
+import { navigatorStore } from '../../common/router/navigator_store';
+import { RouteHelper } from '../../common/router/router_help';
+import { settings } from '../../common/settings';
+import { dismissLoading } from '../../common/widget/kelo_toast';
+import { LOGIN_TAG, LoginPage, REGISTER_TAG } from '../page/login_page';
+import type { LoginController } from './login_controller';
+
+const PHONE = '13800000002';
+
+let codeRequests: string[];
+
+function page() {
+  const layer = document.querySelector<HTMLElement>(`[data-route-id="${navigatorStore.topPage?.id}"]`);
+  if (!layer) throw new Error('no page on the stack');
+  return within(layer);
+}
+
+const countdown = () => page().getByRole('button', { name: /获取验证码|秒后重新发送/ });
+
+/** Lets `ms` pass on the fake clock, rendering in between. */
+async function pass(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  await clear(createStore('baseInfo', 'appCache'));
+  KeloBaseConfig.setHost('', true);
+  KeloClient.init();
+  codeRequests = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    if (url.pathname.endsWith('/auth/getVerifyCode')) codeRequests.push(`${url.search}|${request.headers.get('isToken')}|${request.headers.get('Authorization')}`);
+  });
+});
+
+afterEach(async () => {
+  server.events.removeAllListeners();
+  act(() => dismissLoading());
+  // Let the overlay's timers and animation frames run out on the fake clock: dropping them would leave
+  // the next test's toasts waiting for a frame that never comes.
+  for (let left = 11_000; left > 0; left -= 50) await pass(50);
+  vi.useRealTimers();
+});
+
+async function openInCodeMode() {
+  renderApp(<LoginPage loginTag={LOGIN_TAG} />);
+  const u = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  await u.click(screen.getByRole('tab', { name: '短信登录' }));
+  return u;
+}
+
+describe('the SMS code countdown', () => {
+  it('checks the phone first, sends the code, tells where it went and counts 60 seconds down', async () => {
+    const u = await openInCodeMode();
+    expect(countdown()).toHaveTextContent('获取验证码');
+    await u.click(countdown());
+    expect(await screen.findByText('请输入手机号')).toBeInTheDocument();
+    expect(codeRequests).toHaveLength(0);
+
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(`验证码已发送至${PHONE},有效期15分钟`);
+    expect(dialog).toHaveTextContent('确定');
+    expect(codeRequests).toEqual([`?phone=${PHONE}|false|null`]);
+    expect(countdown()).toHaveTextContent('60秒后重新发送');
+
+    // A tap anywhere on the dialog closes it.
+    await u.click(within(dialog).getByText(/验证码已发送至/));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await pass(1000);
+    expect(countdown()).toHaveTextContent('59秒后重新发送');
+    // A second tap during the countdown sends nothing.
+    await u.click(countdown());
+    expect(codeRequests).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+
+    await pass(58_000);
+    expect(countdown()).toHaveTextContent('1秒后重新发送');
+    await pass(1000);
+    expect(countdown()).toHaveTextContent('重新获取验证码');
+    await u.click(countdown());
+    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    expect(codeRequests).toHaveLength(2);
+    expect(countdown()).toHaveTextContent('60秒后重新发送');
+  });
+
+  it('the code-sent dialog also closes on a tap beside it', async () => {
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    await screen.findByRole('dialog');
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('a refused code request toasts its message and leaves the countdown idle', async () => {
+    server.use(http.get(`${settings.apiBase}/auth/getVerifyCode`, () => HttpResponse.json({ code: 500, msg: '发送太频繁，请稍后再试' })));
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    expect(await screen.findByText('发送太频繁，请稍后再试')).toBeInTheDocument();
+    expect(countdown()).toHaveTextContent('获取验证码');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await u.click(countdown());
+    expect(codeRequests).toHaveLength(2);
+  });
+
+  it('a code request without an answer changes nothing', async () => {
+    server.use(http.get(`${settings.apiBase}/auth/getVerifyCode`, () => HttpResponse.error()));
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    await pass(100);
+    expect(countdown()).toHaveTextContent('获取验证码');
+  });
+
+  it('any login answer stops the countdown; the controller then offers "重新获取验证码"', async () => {
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    await u.click(await screen.findByText(/验证码已发送至/));
+    await u.type(page().getByPlaceholderText('请输入验证码'), '000000');
+    await u.click(page().getByRole('checkbox', { name: '同意协议' }));
+    await u.click(page().getByRole('button', { name: '登录' }));
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    expect(countdown()).toHaveTextContent('重新获取验证码');
+    await pass(5000);
+    expect(countdown()).toHaveTextContent('重新获取验证码');
+  });
+
+  it('a login without an answer does not stop the countdown', async () => {
+    server.use(http.post(`${settings.apiBase}/auth/login`, () => HttpResponse.error()));
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    await u.click(await screen.findByText(/验证码已发送至/));
+    await u.type(page().getByPlaceholderText('请输入验证码'), '123456');
+    await u.click(page().getByRole('checkbox', { name: '同意协议' }));
+    await u.click(page().getByRole('button', { name: '登录' }));
+    await pass(2000);
+    expect(countdown()).toHaveTextContent(/^5\d秒后重新发送$/);
+  });
+
+  it('the timer stops when the page that registered the controller goes away', async () => {
+    renderApp(<LoginPage loginTag={LOGIN_TAG} />);
+    act(() => void RouteHelper.to(() => <LoginPage loginTag={REGISTER_TAG} />, { preventDuplicates: false }));
+    const u = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    await u.click(await screen.findByText(/验证码已发送至/));
+    const registration = findController<LoginController>(REGISTER_TAG)!;
+    expect(registration.counting).toBe(true);
+    const timersWhileCounting = vi.getTimerCount();
+    await u.click(page().getByRole('button', { name: '返回' }));
+    expect(findController(REGISTER_TAG)).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(timersWhileCounting - 1);
+    const seconds = registration.seconds;
+    await pass(3000);
+    expect(registration.seconds).toBe(seconds);
+    // The login page's own controller never counted.
+    expect(countdownOfLogin()).toBe('获取验证码');
+  });
+});
+
+function countdownOfLogin(): string {
+  return findController<LoginController>(LOGIN_TAG)!.getCountdownText();
+}
+
+describe('the password login with the countdown idle', () => {
+  it('reaches the tab frame, and the loading overlay has closed', async () => {
+    renderApp(<LoginPage loginTag={LOGIN_TAG} />);
+    const u = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.type(page().getByPlaceholderText('请输入密码'), DEMO_PASSWORD);
+    await u.click(page().getByRole('checkbox', { name: '同意协议' }));
+    await u.click(page().getByRole('button', { name: '登录' }));
+    await screen.findByRole('tab', { name: '工作台' });
+    expect(navigatorStore.routes).toHaveLength(1);
+  });
+});

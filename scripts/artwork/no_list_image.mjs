@@ -1,5 +1,6 @@
-// Draws the empty-state picture (our own drawing: an empty tray with a magnifier over calm water) and
-// writes it where the demo platform serves the artwork host's "/mini-wx/" files.
+// Draws the empty-state picture (our own drawing: an empty tray with a magnifier over calm water) and a
+// bar background for the sandbox's app bars, and writes them where the demo platform serves the
+// artwork host's "/mini-wx/" files.
 // Run: node scripts/artwork/no_list_image.mjs
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -31,11 +32,29 @@ const noList = `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="728"
   <circle cx="226" cy="190" r="4" fill="#d5e3fa"/>
 </svg>`;
 
+// A wide bar background: a blue gradient with soft waves, 750 × 176 design units.
+const barBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="176" viewBox="0 0 750 176">
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#5ea2ff"/><stop offset="1" stop-color="#c7e0ff"/>
+    </linearGradient>
+  </defs>
+  <rect width="750" height="176" fill="url(#sky)"/>
+  <circle cx="640" cy="36" r="54" fill="#ffffff" opacity="0.18"/>
+  <path d="M0 130 q62 -22 125 0 t125 0 t125 0 t125 0 t125 0 t125 0 V176 H0 Z" fill="#ffffff" opacity="0.35"/>
+  <path d="M0 150 q62 -16 125 0 t125 0 t125 0 t125 0 t125 0 t125 0 V176 H0 Z" fill="#ffffff" opacity="0.5"/>
+</svg>`;
+
 const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: 520, height: 728 } });
-await page.setContent(`<html><body style="margin:0;background:transparent">${noList}</body></html>`);
-const png = await page.locator('svg').screenshot({ omitBackground: true });
+const page = await browser.newPage({ viewport: { width: 750, height: 728 } });
 mkdirSync('demo/public/art/mini-wx', { recursive: true });
-writeFileSync('demo/public/art/mini-wx/icon-noList.png', png);
+for (const [name, svg] of [
+  ['icon-noList.png', noList],
+  ['sandbox-bar-bg.png', barBackground],
+]) {
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const png = await page.locator('svg').screenshot({ omitBackground: true });
+  writeFileSync(`demo/public/art/mini-wx/${name}`, png);
+}
 await browser.close();

@@ -1,11 +1,26 @@
-// Writes the demo platform's sample document (a two-page bill drawn with plain PDF operators and the
-// standard Helvetica font, so it embeds nothing). Run: node scripts/sample_pdf.mjs
+// Writes the demo platform's sample document: a two-page bill drawn with plain PDF operators. Latin
+// text uses the standard Helvetica font; the Chinese lines use the non-embedded "STSong-Light" with
+// the predefined "UniGB-UCS2-H" CMap, as server-made Chinese contracts and bills often do, so the
+// viewer must bring the CMaps itself. Nothing is embedded. Run: node scripts/sample_pdf.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 
+/** A text in UCS-2 big-endian hex, as the UniGB-UCS2-H CMap reads it. */
+function ucs2(text) {
+  return [...text].map((ch) => ch.codePointAt(0).toString(16).padStart(4, '0')).join('').toUpperCase();
+}
+
+function latin(text) {
+  return `(${text.replace(/[()\\]/g, '\\$&')})`;
+}
+
+// Each line: [x, y, size, text, chinese?]. The first line is the title, white on the blue band.
 function page(number, lines) {
-  // The first line is the title, white on the blue band.
   const text = lines
-    .map(([x, y, size, line], i) => `${i === 0 ? '1 1 1' : '0.2 0.2 0.2'} rg BT /F1 ${size} Tf ${x} ${y} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .map(([x, y, size, line, chinese], i) => {
+      const colour = i === 0 ? '1 1 1' : '0.2 0.2 0.2';
+      const shown = chinese ? `/F2 ${size} Tf ${x} ${y} Td <${ucs2(line)}> Tj` : `/F1 ${size} Tf ${x} ${y} Td ${latin(line)} Tj`;
+      return `${colour} rg BT ${shown} ET`;
+    })
     .join('\n');
   return `0.11 0.43 0.95 rg 0 772 595 70 re f
 0.93 0.95 0.99 rg 40 560 515 170 re f
@@ -16,29 +31,36 @@ ${text}
 
 const contents = [
   page(1, [
-    [40, 800, 22, 'Kelele Demo - Settlement Bill'],
-    [56, 700, 14, 'Order: DEMO-2026-0001'],
-    [56, 676, 14, 'Route: Wuhan port -> Nanjing port'],
-    [56, 652, 14, 'Cargo: Coal, 3000.00 t'],
+    [40, 798, 24, '柯乐乐演示 · 结算账单', true],
+    [56, 700, 14, '订单号：DEMO-2026-0001', true],
+    [56, 676, 14, '航线：武汉港 → 南京港', true],
+    [56, 652, 14, '货物：煤炭 3000.00 吨', true],
     [56, 628, 14, 'Freight: 186,000.00 CNY'],
-    [56, 604, 14, 'Status: settled'],
+    [56, 604, 14, '状态：已结算', true],
     [40, 520, 12, 'This document is a sample of the demo platform.'],
   ]),
   page(2, [
-    [40, 800, 22, 'Kelele Demo - Attachment'],
-    [56, 700, 14, 'Ship: Demo Star 8'],
+    [40, 798, 24, '柯乐乐演示 · 附件', true],
+    [56, 700, 14, '船舶：演示之星 8 号', true],
     [56, 676, 14, 'Loaded: 2026-12-01   Unloaded: 2026-12-06'],
     [40, 520, 12, 'End of the sample document.'],
   ]),
 ];
 
+// 1 catalog, 2 pages, 3 Helvetica, 4-6 STSong-Light (Type0, CIDFont, descriptor), then page and content pairs.
+const FIRST_PAGE = 7;
 const objects = [
   '<< /Type /Catalog /Pages 2 0 R >>',
-  `<< /Type /Pages /Kids [${contents.map((_, i) => `${4 + i * 2} 0 R`).join(' ')}] /Count ${contents.length} >>`,
+  `<< /Type /Pages /Kids [${contents.map((_, i) => `${FIRST_PAGE + i * 2} 0 R`).join(' ')}] /Count ${contents.length} >>`,
   '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  '<< /Type /Font /Subtype /Type0 /BaseFont /STSong-Light /Encoding /UniGB-UCS2-H /DescendantFonts [5 0 R] >>',
+  '<< /Type /Font /Subtype /CIDFontType0 /BaseFont /STSong-Light /CIDSystemInfo << /Registry (Adobe) /Ordering (GB1) /Supplement 4 >> /FontDescriptor 6 0 R /DW 1000 /W [1 95 500] >>',
+  '<< /Type /FontDescriptor /FontName /STSong-Light /Flags 6 /FontBBox [-25 -254 1000 880] /ItalicAngle 0 /Ascent 880 /Descent -120 /CapHeight 880 /StemV 93 >>',
 ];
 contents.forEach((stream, i) => {
-  objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + i * 2} 0 R >>`);
+  objects.push(
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${FIRST_PAGE + 1 + i * 2} 0 R >>`,
+  );
   objects.push(`<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`);
 });
 

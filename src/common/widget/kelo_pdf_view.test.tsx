@@ -37,7 +37,9 @@ describe('KeloPdfView', () => {
     void openPdf('https://files.example.com/bill.pdf');
     expect(screen.getByText('加载中...')).toBeInTheDocument();
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(getDocument).toHaveBeenCalledWith({ url: 'https://files.example.com/bill.pdf', isEvalSupported: false });
+    expect(getDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://files.example.com/bill.pdf', isEvalSupported: false }),
+    );
     expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
   });
 

@@ -7,6 +7,21 @@ import { KeloPageLoading } from './kelo_page_loading';
 import { NoDataCommonWidget } from './nodata_common_widget';
 import styles from './kelo_pdf_view.module.css';
 
+// The predefined Adobe CMaps, one small file each, fetched only when a document names one: without
+// them the text of fonts that a document does not embed (common in Chinese contracts and bills) stays blank.
+const cMaps = import.meta.glob<string>('/node_modules/pdfjs-dist/cmaps/*.bcmap', { query: '?url', import: 'default' });
+
+/** Hands pdf.js the CMaps that the build emitted, by name. */
+class BundledCMapReader {
+  async fetch({ name }: { name: string }): Promise<{ cMapData: Uint8Array; isCompressed: boolean }> {
+    const url = cMaps[`/node_modules/pdfjs-dist/cmaps/${name}.bcmap`];
+    if (!url) throw new Error(`Unknown CMap ${name}`);
+    const answer = await fetch(await url());
+    if (!answer.ok) throw new Error(`CMap ${name} could not be loaded`);
+    return { cMapData: new Uint8Array(await answer.arrayBuffer()), isCompressed: true };
+  }
+}
+
 async function loadPdfjs() {
   const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
   pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
@@ -28,7 +43,7 @@ function PdfDocument({ url }: { url: string }) {
     const draw = async () => {
       const pdfjs = await loadPdfjs();
       if (closed) return;
-      const task = pdfjs.getDocument({ url, isEvalSupported: false });
+      const task = pdfjs.getDocument({ url, isEvalSupported: false, CMapReaderFactory: BundledCMapReader });
       destroy = () => task.destroy();
       const document = await task.promise;
       const ratio = window.devicePixelRatio || 1;

@@ -1,0 +1,251 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { clear, createStore } from 'idb-keyval';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { server } from '../../../../demo/node';
+import { issueDemoToken } from '../../../../demo/tokens';
+import { renderApp } from '../../../../tests/render_app';
+import { KeloCache } from '../../../common/cache/kelo_cache';
+import { KeloBaseConfig } from '../../../common/network/kelo_base_config';
+import { KeloClient } from '../../../common/network/kelo_client';
+import { navigatorStore } from '../../../common/router/navigator_store';
+import { handleSystemBack, RouteHelper } from '../../../common/router/router_help';
+import { settings } from '../../../common/settings';
+import { MainPage } from '../../../main/page/main_page';
+import { LoginPage } from '../../../login/page/login_page';
+import { EnterpriseController } from '../controller/enterprise_controller';
+import { EnterprisePage } from './enterprise_page';
+
+const TOKEN_2001 = issueDemoToken({ userId: 1001, identityId: 2001 });
+
+function company(id: number, fields: Record<string, unknown> = {}) {
+  return { id, name: `公司${id}`, identity: 'GOODS_OWNER_COMPANY', certStatus: 'CERTIFIED', companyId: id + 100, ...fields };
+}
+
+/** The user record the next "/auth/userInfo" answers with. */
+function userInfoAnswer(record: Record<string, unknown> | null, code = 0) {
+  server.use(http.get(`${settings.apiBase}/auth/userInfo`, () => HttpResponse.json({ code, msg: code === 0 ? '操作成功' : '不允许', data: record })));
+}
+
+/** Opens the page over another and waits for its first load to end. */
+async function open(isSelect: boolean, showCurrent: boolean) {
+  const load = vi.spyOn(EnterpriseController.prototype, 'getEnterpriseList');
+  renderApp(<h1>工作台</h1>);
+  act(() => void RouteHelper.to(() => <EnterprisePage isSelect={isSelect} showCurrent={showCurrent} />, { preventDuplicates: false }));
+  await vi.waitFor(() => expect(load).toHaveBeenCalled());
+  await act(async () => {
+    await load.mock.results[0]!.value;
+  });
+  load.mockRestore();
+}
+
+const cards = () => screen.queryAllByRole('listitem');
+const card = (name: string) => screen.getByRole('listitem', { name });
+
+beforeEach(async () => {
+  await clear(createStore('baseInfo', 'appCache'));
+  KeloBaseConfig.setHost('', true);
+  KeloClient.init();
+  await KeloCache.put('token', TOKEN_2001);
+});
+
+describe('the identity page', () => {
+  it.each([
+    [true, false, '选择身份'],
+    [true, true, '选择身份'],
+    [false, false, '我的企业'],
+  ])('a user with only a personal identity sees "暂无数据" (choose %s, current %s, title %s)', async (isSelect, showCurrent, title) => {
+    userInfoAnswer({ goodsOwnerId: 9, identityDetailList: [{ id: 9, identity: 'GOODS_OWNER_PERSONAL', name: '个人' }] });
+    await open(isSelect, showCurrent);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '添加入驻身份' }) !== null).toBe(!isSelect);
+  });
+
+  it('lists the company identities in their order, with their certification badge', async () => {
+    userInfoAnswer({
+      goodsOwnerId: 1,
+      identityDetailList: [company(1), { id: 5, identity: 'GOODS_OWNER_PERSONAL', name: '个人' }, company(2, { certStatus: 'AUDITING' }), company(3, { certStatus: null, name: null })],
+    });
+    await open(true, false);
+    expect(cards().map((c) => c.getAttribute('aria-label'))).toEqual(['公司1', '公司2', '']);
+    expect(within(card('公司1')).getByText('已认证')).toBeInTheDocument();
+    expect(within(card('公司2')).getByText('认证中')).toBeInTheDocument();
+    expect(within(cards()[2]!).getByText('认证中')).toBeInTheDocument();
+    expect(screen.queryByText('当前登录')).not.toBeInTheDocument();
+    expect(screen.queryByText('维护开票信息')).not.toBeInTheDocument();
+  });
+
+  it('marks the current identity "当前登录" only when asked to', async () => {
+    userInfoAnswer({ goodsOwnerId: 2, identityDetailList: [company(1), company(2)] });
+    await open(true, true);
+    expect(within(card('公司2')).getByText('当前登录')).toBeInTheDocument();
+    expect(within(card('公司1')).queryByText('当前登录')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['certified, payment mode', 'CERTIFIED', 'OPERATOR_PAYMENT_AMOUNT_MODE', false],
+    ['uncertified, payment mode', 'AUDITING', 'OPERATOR_PAYMENT_AMOUNT_MODE', true],
+    ['uncertified, letter of authorisation', 'AUDITING', 'OPERATOR_CERT_FILE_MODE', false],
+    ['uncertified, no mode', undefined, undefined, false],
+  ])('"去认证" for a company %s: %s / %s → %s', async (_case, certStatus, certMode, shown) => {
+    userInfoAnswer({ goodsOwnerId: 1, companyId: 101, identityDetailList: [company(1, { certStatus, certMode })] });
+    await open(false, false);
+    expect(within(card('公司1')).queryByRole('button', { name: '去认证' }) !== null).toBe(shown);
+  });
+
+  it('"维护开票信息" shows on the cards of the current company, and where both lack a company id', async () => {
+    userInfoAnswer({
+      goodsOwnerId: 1,
+      companyId: 102,
+      identityDetailList: [company(1), company(2), company(3, { companyId: 102 })],
+    });
+    await open(false, false);
+    expect(screen.getAllByRole('button', { name: '维护开票信息' }).map((b) => b.closest('[role=listitem]')?.getAttribute('aria-label'))).toEqual(['公司2', '公司3']);
+  });
+
+  it('without a company id on either side the link shows', async () => {
+    userInfoAnswer({ goodsOwnerId: 1, identityDetailList: [company(1, { companyId: null })] });
+    await open(false, false);
+    expect(within(card('公司1')).getByRole('button', { name: '维护开票信息' })).toBeInTheDocument();
+  });
+
+  it('a refused user request shows "暂无数据" without a toast', async () => {
+    userInfoAnswer(null, 500);
+    await open(true, false);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByText('不允许')).not.toBeInTheDocument();
+  });
+
+  it('a user record that cannot be read shows "暂无数据"', async () => {
+    userInfoAnswer({ goodsOwnerId: 'x', identityDetailList: [company(1)] });
+    await open(true, false);
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('the system back does not leave it; the arrow does', async () => {
+    await open(true, false);
+    act(() => handleSystemBack());
+    expect(navigatorStore.routes).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(navigatorStore.routes).toHaveLength(1);
+  });
+});
+
+describe('the management mode', () => {
+  it('a card opens the certification details; "维护开票信息" the invoice title; neither reloads the list', async () => {
+    let loads = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/auth/userInfo')) loads += 1;
+    });
+    await open(false, false);
+    expect(loads).toBe(1);
+    const u = userEvent.setup();
+    await u.click(card('武汉长江物流有限公司'));
+    expect(screen.getByText('认证详情')).toBeInTheDocument();
+    act(() => RouteHelper.back());
+    await u.click(within(card('武汉长江物流有限公司')).getByRole('button', { name: '维护开票信息' }));
+    expect(screen.getByText('开票信息')).toBeInTheDocument();
+    act(() => RouteHelper.back());
+    expect(loads).toBe(1);
+    server.events.removeAllListeners();
+  });
+
+  it('"添加入驻身份" opens the wizard and reloads the list when it closes', async () => {
+    let loads = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/auth/userInfo')) loads += 1;
+    });
+    await open(false, false);
+    await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
+    expect(screen.getByText('企业认证')).toBeInTheDocument();
+    act(() => RouteHelper.back());
+    await vi.waitFor(() => expect(loads).toBe(2));
+    server.events.removeAllListeners();
+  });
+});
+
+describe('the identity switch', () => {
+  it('posts the chosen id with the token, stores the new token and record, then starts a new tab frame over the pages', async () => {
+    const seen: Request[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/auth/switchGoodsOwner')) seen.push(request.clone());
+    });
+    renderApp(<LoginPage loginTag="LoginController" />);
+    act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent={false} />));
+    await screen.findByRole('listitem', { name: '宜昌三峡建材贸易有限公司' });
+    await userEvent.click(card('宜昌三峡建材贸易有限公司'));
+    await screen.findByRole('tab', { name: '工作台' });
+
+    expect(seen).toHaveLength(1);
+    expect(new URL(seen[0]!.url).pathname).toBe('/api/auth/switchGoodsOwner/2002');
+    expect(seen[0]!.method).toBe('POST');
+    expect(await seen[0]!.text()).toBe('');
+    expect(seen[0]!.headers.get('Authorization')).toBe(`Bearer ${TOKEN_2001}`);
+    expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
+    expect(await KeloCache.get<Record<string, unknown>>('userInfo')).toMatchObject({ goodsOwnerId: 2002, companyId: 3002 });
+    // Nothing is closed: the login and identity pages lie under the new tab frame.
+    expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([LoginPage, EnterprisePage, MainPage]);
+    server.events.removeAllListeners();
+  });
+
+  it('the card of the current identity switches too, and a tab frame on top gets another one', async () => {
+    renderApp(<MainPage />);
+    act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent />, { preventDuplicates: false }));
+    await userEvent.click(await screen.findByRole('listitem', { name: '武汉长江物流有限公司' }));
+    await vi.waitFor(() => expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([MainPage, EnterprisePage, MainPage]));
+  });
+
+  it('starts the tab frame only once both entries are written', async () => {
+    await open(true, false);
+    const put = KeloCache.put.bind(KeloCache);
+    let release: (() => void) | undefined;
+    vi.spyOn(KeloCache, 'put').mockImplementation(async (key, value) => {
+      if (key === 'userInfo') await new Promise<void>((resolve) => (release = resolve));
+      await put(key, value);
+    });
+    await userEvent.click(card('宜昌三峡建材贸易有限公司'));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
+    expect(navigatorStore.routes).toHaveLength(2);
+    act(() => release!());
+    await screen.findByRole('tab', { name: '工作台' });
+    vi.restoreAllMocks();
+  });
+
+  it('a refusal toasts the message and changes nothing', async () => {
+    server.use(http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, () => HttpResponse.json({ code: 500, msg: '该企业已被停用' })));
+    await open(true, false);
+    await userEvent.click(card('宜昌三峡建材贸易有限公司'));
+    expect(await screen.findByText('该企业已被停用')).toBeInTheDocument();
+    expect(await KeloCache.get('token')).toBe(TOKEN_2001);
+    expect(navigatorStore.routes).toHaveLength(2);
+  });
+
+  it('an answer without a token keeps the old one and still starts the tab frame', async () => {
+    server.use(
+      http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, () =>
+        HttpResponse.json({ code: 0, msg: '切换成功', data: { userInfo: { goodsOwnerId: 2002 } } }),
+      ),
+    );
+    await open(true, false);
+    const put = vi.spyOn(KeloCache, 'put');
+    await userEvent.click(card('宜昌三峡建材贸易有限公司'));
+    await screen.findByRole('tab', { name: '工作台' });
+    expect(await KeloCache.get('token')).toBe(TOKEN_2001);
+    expect(put.mock.calls[0]).toEqual(['userInfo', { goodsOwnerId: 2002 }]);
+    put.mockRestore();
+  });
+
+  it('a switch without an answer leaves the page as it is', async () => {
+    server.use(http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, () => HttpResponse.error()));
+    await open(true, false);
+    await userEvent.click(card('宜昌三峡建材贸易有限公司'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigatorStore.routes).toHaveLength(2);
+    expect(card('宜昌三峡建材贸易有限公司')).toBeInTheDocument();
+    expect(await KeloCache.get('token')).toBe(TOKEN_2001);
+  });
+});

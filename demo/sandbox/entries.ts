@@ -1,5 +1,6 @@
 import { stackEntry } from './stack_entry';
 import { overlayEntry } from './overlay_entry';
+import { formEntries } from './form_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -8,4 +9,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...formEntries];

@@ -1,5 +1,6 @@
 import { stackEntry } from './stack_entry';
 import { overlayEntry } from './overlay_entry';
+import { chromeEntries } from './chrome_entries';
 import { formEntries } from './form_entries';
 
 /** One shared component's living documentation in the sandbox. */

@@ -2,6 +2,7 @@ import { stackEntry } from './stack_entry';
 import { overlayEntry } from './overlay_entry';
 import { chromeEntries } from './chrome_entries';
 import { formEntries } from './form_entries';
+import { imageEntries } from './image_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -10,4 +11,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...formEntries];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...formEntries, ...imageEntries];

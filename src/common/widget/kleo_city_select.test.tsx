@@ -213,14 +213,24 @@ describe('CityPicker', () => {
     expect(tabs()).toEqual(['江苏省*']);
   });
 
-  it('lets every timer run: a quick clear and retype ends on the city list', async () => {
+  it('cancels no timer: the one started by a keystroke decides, even after a later clear', async () => {
     open();
+    await user.click(option('江苏省'));
     await user.type(search(), '州');
+    await wait(200);
     await user.clear(search());
+    expect(rows()).toEqual(['南京市', '苏州市']);
+    // The keystroke's timer fires 300 ms after it and finds the search empty.
+    await wait(100);
+    expect(rows()).toEqual(['湖北省', '江苏省', '安徽省', '浙江省']);
+    expect(tabs()).toEqual(['江苏省*']);
+  });
+
+  it('with no province chosen, shows an empty city list while a cleared search waits for its timer', async () => {
+    open();
     await user.type(search(), '苏');
     await wait(300);
     await user.clear(search());
-    // The last timer, started by the clear, has not fired yet: the flag set by "苏" still holds.
     expect(tabs()).toEqual(['请选择', '请选择*']);
     expect(rows()).toEqual([]);
     await wait(300);

@@ -90,6 +90,8 @@ test('two album pictures are uploaded to the demo platform and open in the previ
   await page.waitForTimeout(300);
   const shown = preview.locator('.adm-swiper-item').nth(1).locator('img');
   await expect.poll(() => shown.evaluate((element: HTMLImageElement) => element.naturalHeight)).toBe(640);
+  // Opened at the tapped picture: the second page fills the screen.
+  await expect.poll(async () => Math.round((await preview.locator('.adm-swiper-item').nth(1).boundingBox())?.x ?? -1)).toBe(0);
   await shot(page, 'choice-image-preview');
   await preview.tap();
   await expect(preview).toHaveCount(0);

@@ -11,4 +11,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...formEntries, ...imageEntries];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries];

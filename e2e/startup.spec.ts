@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { demoToken, shot, startWithCache } from './support';
+
+const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
+
+test('a first start shows the consent page even with a token cached', async ({ page }) => {
+  await startWithCache(page, { token: demoToken(1001, 2001) });
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByText('个人信息保护提示')).toBeVisible();
+});
+
+test('with consent and a valid token the five tabs open on 工作台', async ({ page }) => {
+  const userInfo = page.waitForResponse((r) => r.url().endsWith('/api/auth/userInfo'));
+  await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1001, 2001) });
+  await expect(page.getByRole('tab')).toHaveText(tabNames);
+  const selected = page.getByRole('tab', { selected: true });
+  await expect(selected).toHaveText('工作台');
+  await expect(selected.locator('span')).toHaveCSS('color', 'rgb(0, 122, 255)');
+  expect((await userInfo).status()).toBe(200);
+  await shot(page, 'startup-main-page');
+
+  await page.getByRole('tab', { name: '订单' }).tap();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('订单');
+  await expect(page.getByRole('region', { name: '订单' })).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('订单');
+});
+
+test('with consent and an empty token the login page opens', async ({ page }) => {
+  await startWithCache(page, { PRIVACY_AGREE: true, token: '' });
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+});
+
+test('with a token the platform does not accept, the frame shows and then the login page', async ({ page }) => {
+  await startWithCache(page, { PRIVACY_AGREE: true, token: 'not-a-demo-token', userInfo: { userId: 1 } });
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('工作台');
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  const left = await page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve) => {
+        const open = indexedDB.open('baseInfo');
+        open.onsuccess = () => {
+          const get = open.result.transaction('appCache').objectStore('appCache').getAllKeys();
+          get.onsuccess = () => resolve(get.result as unknown[]);
+        };
+      }),
+  );
+  expect(left.sort()).toEqual(['PRIVACY_AGREE']);
+});

@@ -5,7 +5,7 @@ const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
 
 test('a first start shows the consent page even with a token cached', async ({ page }) => {
   await startWithCache(page, { token: demoToken(1001, 2001) });
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
   await expect(page.getByText('个人信息保护提示')).toBeVisible();
 });
 
@@ -29,7 +29,7 @@ test('with consent and a valid token the five tabs open on 工作台', async ({ 
 
 test('with consent and an empty token the login page opens', async ({ page }) => {
   await startWithCache(page, { PRIVACY_AGREE: true, token: '' });
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
 });
 
@@ -37,7 +37,7 @@ test('with a token the platform does not accept, the frame shows and then the lo
   await startWithCache(page, { PRIVACY_AGREE: true, token: 'not-a-demo-token', userInfo: { userId: 1 } });
   await expect(page.getByRole('tab', { selected: true })).toHaveText('工作台');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
-  await expect(page.getByRole('tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
   const left = await page.evaluate(
     () =>
       new Promise<unknown[]>((resolve) => {

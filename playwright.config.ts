@@ -40,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/vite build --mode demo --outDir ${outDir} --logLevel warn && node_modules/.bin/vite preview --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `node_modules/.bin/vite build --mode demo --outDir ${outDir} --logLevel warn --bypass-lock && node_modules/.bin/vite preview --bypass-lock --mode demo --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -92,12 +92,13 @@ test.describe('login', () => {
   test('the checks toast in their order', async ({ page }) => {
     await shot(page, 'login-page');
     const submit = page.getByRole('button', { name: '登录', exact: true });
-    for (const [typed, message] of [
+    const checks: Array<[string, string]> = [
       ['', '请输入手机号'],
       ['1380000000', '请先输入11位数手机号码'],
       ['23800000001', '请输入正确格式的手机号码'],
       ['13800000002', '请输入密码'],
-    ]) {
+    ];
+    for (const [typed, message] of checks) {
       await phone(page).fill(typed);
       await submit.tap();
       await expect(toast(page, message)).toBeVisible();
@@ -177,10 +178,11 @@ test.describe('login', () => {
   });
 
   test('the agreement pages open from the login page and the arrow returns', async ({ page }) => {
-    for (const [link, title, heading] of [
+    const pages: Array<[string, string, string]> = [
       ['《隐私协议》', '隐私协议', '柯乐乐货主隐私协议'],
       ['《平台服务协议》', '平台服务协议', '柯乐乐平台服务协议'],
-    ]) {
+    ];
+    for (const [link, title, heading] of pages) {
       await page.getByRole('button', { name: link }).tap();
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
       await expect(page.frameLocator(`iframe[title="${title}"]`).getByRole('heading', { name: heading })).toBeVisible();

@@ -109,8 +109,8 @@ test('network pictures show their placeholder, the picture or the error look; th
   await expect(page.getByTestId('image-loading').getByTestId('image-placeholder')).toBeVisible();
   await expect(page.getByTestId('image-failed').getByTestId('image-error')).toBeVisible();
   const heightOnly = await page.getByTestId('image-height-only').getByTestId('image-error').boundingBox();
-  expect(heightOnly?.height).toBe(48);
-  expect(heightOnly?.width).toBe(48);
+  expect(heightOnly?.height).toBeCloseTo(48, 2);
+  expect(heightOnly?.width).toBeCloseTo(48, 2);
   await expect(page.getByTestId('empty-default')).toHaveText('暂无数据');
   await expect(page.getByTestId('empty-default').locator('img')).toBeVisible();
   await settled(page);

@@ -1,21 +1,13 @@
 import { useState } from 'react';
 import { RouteHelper } from '../../src/common/router/router_help';
 import { KeloCache } from '../../src/common/cache/kelo_cache';
-import { KeloBaseConfig } from '../../src/common/network/kelo_base_config';
-import { KeloClient } from '../../src/common/network/kelo_client';
 import { settings } from '../../src/common/settings';
 import { ImageInfoModel, KeloChoiceImage, UploadStatus } from '../../src/common/widget/kelo_choice_image';
 import { issueDemoToken } from '../tokens';
 import { SandboxPage } from './sandbox_page';
 
-/** Uploads need the request client and a signed-in demo user, which the sandbox itself does not set up. */
+/** Uploads need a signed-in demo user; the sandbox signs in as the first demo account. */
 async function ensureDemoSession(): Promise<void> {
-  try {
-    void KeloClient.http;
-  } catch {
-    KeloBaseConfig.setHost('', true);
-    KeloClient.init();
-  }
   if ((await KeloCache.get('token')) == null) await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
 }
 

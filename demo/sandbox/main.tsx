@@ -1,22 +1,17 @@
 import '../../src/react19_compat';
 import '../../src/styles.css';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppFrame } from '../../src/main/app_frame';
-import { RouteHelper } from '../../src/common/router/router_help';
+import { main, mount } from '../../src/main';
 import { startDemo } from '../browser';
 import { SandboxHome } from './sandbox_home';
 
-startDemo().then(
-  () => {
-    const container = document.getElementById('root');
-    if (!container) return;
-    void RouteHelper.offAll(() => <SandboxHome />);
-    createRoot(container).render(
-      <StrictMode>
-        <AppFrame />
-      </StrictMode>,
-    );
-  },
-  (error: unknown) => console.error('demo platform did not start', error instanceof Error ? error.message : String(error)),
-);
+// The app's own start-up (cache, client, overlay) runs first; the sandbox list takes the place of
+// the first page it chose.
+startDemo()
+  .then(main)
+  .then(
+    () => {
+      const container = document.getElementById('root');
+      if (container) mount(container, <SandboxHome />);
+    },
+    (error: unknown) => console.error(`sandbox did not start: ${error instanceof Error ? error.message : String(error)}`),
+  );

@@ -3,9 +3,7 @@ import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { AppFrame } from './main/app_frame';
-import { MainPage } from './main/page/main_page';
-import { LoginPage } from './login/page/login_page';
-import { PrivacyPage } from './login/page/privacy_page';
+import { loginPage, mainPage, privacyPage } from './main/page_loaders';
 import { RouteHelper } from './common/router/router_help';
 import { KeloCache } from './common/cache/kelo_cache';
 import { KeloClient } from './common/network/kelo_client';
@@ -15,8 +13,8 @@ import { keloStr } from './common/until/safe_dict_parse';
 import { settings } from './common/settings';
 
 /** The page the app opens on once consent is given: the tab frame with a token, else the login. */
-export function homeFor(token: unknown): ReactElement {
-  return keloStr(token) !== '' ? <MainPage /> : <LoginPage loginTag="LoginController" />;
+function homeFor(token: unknown): Promise<ReactElement> {
+  return keloStr(token) !== '' ? mainPage() : loginPage();
 }
 
 /** The app's root: the phone frame with the page stack. The home page is put on the stack first. */
@@ -50,11 +48,11 @@ export async function main(): Promise<ReactElement> {
   }
   KeloClient.init();
   KeloClient.onUnauthorized = () => {
-    void RouteHelper.offAll(() => <LoginPage loginTag="LoginController" />);
+    void loginPage().then((page) => RouteHelper.offAll(() => page));
   };
   configureOverlay();
   if ((await KeloCache.get('PRIVACY_AGREE')) === true) return homeFor(await KeloCache.get('token'));
-  return <PrivacyPage />;
+  return privacyPage();
 }
 
 /** Puts `home` on the stack and renders the root into `container`. */

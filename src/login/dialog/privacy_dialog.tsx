@@ -10,7 +10,7 @@ import { settings } from '../../common/settings';
 import { KeloCommonDialog } from '../../common/widget/kelo_common_dialog';
 import { dismissLoading, showLoading } from '../../common/widget/kelo_toast';
 import { KeloWebView } from '../../common/widget/kelo_webview';
-import { LoginPage } from '../page/login_page';
+import { loginPage } from '../../main/page_loaders';
 import styles from './privacy_dialog.module.css';
 
 /** The cache key of the stored consent. */
@@ -79,8 +79,9 @@ async function consent(): Promise<void> {
     return;
   }
   dismissLoading();
+  const login = loginPage();
   setTimeout(() => {
-    void RouteHelper.to(() => <LoginPage loginTag="LoginController" />);
+    void login.then((page) => RouteHelper.to(() => page));
   }, LOGIN_AFTER_CONSENT_MS);
 }
 

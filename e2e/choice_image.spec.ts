@@ -131,39 +131,9 @@ test('the view-only grid has no add tile and no delete buttons', async ({ page }
   await expect(page.getByTestId('image-preview')).toBeVisible();
 });
 
-/** Puts a value into the app's cache (IndexedDB "baseInfo", store "appCache"), or deletes it. */
-async function setCached(page: Page, key: string, value: string | null) {
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('baseInfo');
-        open.onerror = () => reject(new Error('cache not open'));
-        open.onsuccess = () => {
-          const transaction = open.result.transaction('appCache', 'readwrite');
-          const store = transaction.objectStore('appCache');
-          if (value === null) store.delete(key);
-          else store.put(value, key);
-          transaction.oncomplete = () => resolve();
-          transaction.onerror = () => reject(new Error('cache not written'));
-        };
-      }),
-    { key, value },
-  );
-}
-
-test('a refused upload shows "上传失败", and "重试" sends the same picture again', async ({ page }) => {
+test('a failed upload shows "上传失败", and "重试" sends the same picture again', async ({ page }) => {
   await openImagePage(page);
-  const token = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('baseInfo');
-        open.onsuccess = () => {
-          const get = open.result.transaction('appCache').objectStore('appCache').get('token');
-          get.onsuccess = () => resolve(get.result as string);
-        };
-      }),
-  );
-  await setCached(page, 'token', null);
+  await page.evaluate(() => window.keloDemo?.failNext('/resource/oss/uploadPrivate'));
   const grid = await pickFromAlbum(page, '上传凭证', [{ name: 'late.jpg', buffer: await drawJpeg(page, { width: 320, height: 320, label: '迟' }) }]);
   const tile = grid.getByTestId('image-tile');
   await expect(tile).toHaveAttribute('data-status', 'failed');
@@ -171,7 +141,6 @@ test('a refused upload shows "上传失败", and "重试" sends the same picture
   await page.locator('section', { hasText: '上传状态（样例）' }).scrollIntoViewIfNeeded();
   await shot(page, 'choice-image-states');
 
-  await setCached(page, 'token', token);
   const answer = page.waitForResponse((response) => response.url().includes('/resource/oss/uploadPrivate'));
   await tile.getByRole('button', { name: '重试' }).tap();
   expect((await (await answer).json()) as unknown).toMatchObject({ code: 0, data: { fileName: 'late.jpg' } });

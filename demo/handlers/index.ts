@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { faultHandlers } from './faults';
 import { placeSearchHandlers } from './place_search';
 import { authUserHandlers } from './auth_user';
 import { uploadHandlers } from './upload';
@@ -8,4 +9,11 @@ import { authLoginHandlers } from './auth_login';
  * Every request handler of the demo platform, one module a feature. The browser worker and the
  * component tests' server start this same list; tests override single answers with `server.use`.
  */
-export const handlers: RequestHandler[] = [...placeSearchHandlers, ...authUserHandlers, ...uploadHandlers, ...authLoginHandlers];
+export const handlers: RequestHandler[] = [
+  // First, so that a fault asked for beats the feature's own answer.
+  ...faultHandlers,
+  ...placeSearchHandlers,
+  ...authUserHandlers,
+  ...uploadHandlers,
+  ...authLoginHandlers,
+];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
 import { useRoute } from '../router/kelo_navigator';
@@ -18,6 +19,7 @@ import {
 import { KPassthroughException, KRouteBackException, KUserCancelException } from './kelo_pop';
 
 const FORMAT = 'YYYY-MM-DD HH:mm:ss';
+dayjs.extend(customParseFormat);
 const at = (text: string) => dayjs(text, FORMAT);
 const { year, month, day, hour, minute, second } = KDateTimeHidden;
 const MONTH_ONLY = [day, hour, minute, second];

@@ -3,6 +3,7 @@ import { overlayEntry } from './overlay_entry';
 import { chromeEntries } from './chrome_entries';
 import { formEntries } from './form_entries';
 import { imageEntries } from './image_entries';
+import { datetimeEntries } from './datetime_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -11,4 +12,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries];

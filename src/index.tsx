@@ -1,6 +1,7 @@
 import './react19_compat';
 import './styles.css';
 import { main, mount } from './main';
+import { errorMessage } from './common/until/error_message';
 
 async function startDemoPlatform(): Promise<void> {
   if (import.meta.env.VITE_DEMO !== '1') return;
@@ -8,18 +9,14 @@ async function startDemoPlatform(): Promise<void> {
   await startDemo();
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // No top-level await: older Android WebViews do not support it.
 startDemoPlatform()
-  .catch((error: unknown) => console.error(`demo platform did not start: ${describe(error)}`))
+  .catch((error: unknown) => console.error(`demo platform did not start: ${errorMessage(error)}`))
   .then(main)
   .then(
     (home) => {
       const container = document.getElementById('root');
       if (container) mount(container, home);
     },
-    (error: unknown) => console.error(`start-up failed: ${describe(error)}`),
+    (error: unknown) => console.error(`start-up failed: ${errorMessage(error)}`),
   );

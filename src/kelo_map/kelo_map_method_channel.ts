@@ -2,6 +2,7 @@ import { CapacitorException } from '@capacitor/core';
 import { Subject, type Observable } from 'rxjs';
 import { KELO_MAP_CHANNEL, KeloMapNative, type KeloMapNativeCall, type KeloMapPlugin } from './kelo_map_plugin';
 import type { KeloMapPlatform, KeloMapSearchPosition, KeloPlaceEvent } from './kelo_map_platform_interface';
+import { errorMessage } from '../common/until/error_message';
 
 let shared: MethodChannelKeloMap | undefined;
 
@@ -20,11 +21,11 @@ export class MethodChannelKeloMap implements KeloMapPlatform {
       .addListener(KELO_MAP_CHANNEL, (call) => {
         // A plugin event has no reply: a refused call can only be logged here.
         this.handleMethodCall(call).catch((error: unknown) => {
-          console.warn(`${KELO_MAP_CHANNEL}: ${error instanceof Error ? error.message : String(error)}`);
+          console.warn(`${KELO_MAP_CHANNEL}: ${errorMessage(error)}`);
         });
       })
       .catch((error: unknown) => {
-        console.warn(`${KELO_MAP_CHANNEL}: ${error instanceof Error ? error.message : String(error)}`);
+        console.warn(`${KELO_MAP_CHANNEL}: ${errorMessage(error)}`);
       });
   }
 

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { settings } from '../common/settings';
 import { KELO_MAP_CHANNEL, type KeloMapNativeCall, type KeloMapPlugin, type SearchInputTipsOptions } from './kelo_map_plugin';
+import { errorMessage } from '../common/until/error_message';
 
 const SEARCH_TIMEOUT_MS = 15_000;
 
@@ -38,7 +39,7 @@ export class KeloMapWeb extends WebPlugin implements KeloMapPlugin {
       if (!Array.isArray(places)) return { method: 'onSearchError', arguments: '地点搜索失败: 返回的不是地点列表' };
       return { method: 'onPoiSearched', arguments: places };
     } catch (error) {
-      return { method: 'onSearchError', arguments: `地点搜索失败: ${error instanceof Error ? error.message : String(error)}` };
+      return { method: 'onSearchError', arguments: `地点搜索失败: ${errorMessage(error)}` };
     }
   }
 }

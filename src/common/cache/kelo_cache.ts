@@ -1,4 +1,5 @@
 import { createStore, delMany, get, set, type UseStore } from 'idb-keyval';
+import { errorMessage } from '../until/error_message';
 
 /** The keys that a logout or an expired login removes. */
 export const LOGIN_KEYS = ['token', 'userInfo'] as const;
@@ -36,12 +37,9 @@ function memoryBackend(): Backend {
   };
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function fallBackToMemory(error: unknown): Backend {
-  console.warn(`本地缓存无法打开，本次运行改用内存: ${message(error)}`);
+  console.warn(`本地缓存无法打开，本次运行改用内存: ${errorMessage(error)}`);
   return memoryBackend();
 }
 

@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { KeloCache } from '../cache/kelo_cache';
 import { KeloBaseConfig } from './kelo_base_config';
 import { serializeQuery } from './query_string';
+import { errorMessage } from '../until/error_message';
 
 /** Connecting, sending and receiving each end after this long. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -25,9 +26,6 @@ export function normalizePath(path: string): string {
     .join('');
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function cachedToken(): Promise<string> {
   const token = await KeloCache.get('token');
@@ -65,7 +63,7 @@ async function onUnauthorizedAnswer(config: InternalAxiosRequestConfig | undefin
   // The user signed in again while this request was under way: its 401 speaks of the old login.
   if (current !== '' && current !== sentWith) return;
   KeloCache.clearOnLogout().catch((error: unknown) => {
-    console.warn(`登录信息清除失败: ${message(error)}`);
+    console.warn(`登录信息清除失败: ${errorMessage(error)}`);
   });
   setTimeout(() => KeloClient.onUnauthorized?.(), UNAUTHORIZED_RETURN_DELAY_MS);
 }
@@ -117,7 +115,7 @@ export class KeloClient {
       const response = await axios.create({ adapter: 'fetch' }).head(settings.helpWebHost + NETWORK_PROBE_PATH);
       console.log(`网络状态: ${response.status}`);
     } catch (error) {
-      console.log(`网络权限检测失败（用户可能拒绝了权限）: ${message(error)}`);
+      console.log(`网络权限检测失败（用户可能拒绝了权限）: ${errorMessage(error)}`);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { keloDouble } from './safe_dict_parse';
+import { errorMessage } from './error_message';
 
 const PHONE = /(^(1\d{10,10})$)/;
 const EMAIL = /(^\w+((-\w+)|(\.\w+))*@[A-Za-z0-9]+((\.|-)[A-Za-z0-9]+)*\.[A-Za-z0-9]+$)/;
@@ -71,6 +72,6 @@ export function launchPhone(): void {
     link.click();
     link.remove();
   } catch (error) {
-    console.log(`Could not open the phone dialer: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`Could not open the phone dialer: ${errorMessage(error)}`);
   }
 }

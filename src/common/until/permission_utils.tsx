@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { KeloCommonDialog } from '../widget/kelo_common_dialog';
 import styles from './permission_utils.module.css';
+import { errorMessage } from './error_message';
 
 /** The shell's own plugin that opens this app's page in the Android system settings. */
 interface KeloAppSettingsPlugin {
@@ -18,7 +19,7 @@ export async function openAppSettings(): Promise<void> {
   try {
     await KeloAppSettings.openAppSettings();
   } catch (error) {
-    console.warn(`系统设置无法打开: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`系统设置无法打开: ${errorMessage(error)}`);
   }
 }
 

@@ -13,6 +13,7 @@ import { CameraPermissionDialog, isCameraPermanentlyRefused } from '../until/per
 import { keloStr } from '../until/safe_dict_parse';
 import { showError, showInfo } from './kelo_toast';
 import styles from './kelo_choice_image.module.css';
+import { errorMessage } from '../until/error_message';
 
 export const UploadStatus = {
   /** Handed in by the page; once taken in, only a picture without a URL stays pending. */
@@ -102,9 +103,6 @@ function isPicture(file: File): boolean {
   return file.type.startsWith('image/');
 }
 
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The grid's state and its steps; one per mounted component. */
 class ChoiceImageState {
@@ -193,7 +191,7 @@ class ChoiceImageState {
       if (!this.cameraInput) throw new Error('相机不可用');
       this.cameraInput.click();
     } catch (error) {
-      showError(`拍照失败: ${message(error)}`);
+      showError(`拍照失败: ${errorMessage(error)}`);
     }
   }
 
@@ -264,7 +262,7 @@ class ChoiceImageState {
       this.changed();
       if (this.mounted) this.props.onProgress?.((position + 1) / count);
     } catch (error) {
-      console.warn(`图片上传中断: ${message(error)}`);
+      console.warn(`图片上传中断: ${errorMessage(error)}`);
     } finally {
       if (counted) this.compressing -= 1;
       this.busy = false;

@@ -6,6 +6,7 @@ import { usePopScope } from '../router/kelo_navigator';
 import { KeloPageLoading } from './kelo_page_loading';
 import { NoDataCommonWidget } from './nodata_common_widget';
 import styles from './kelo_pdf_view.module.css';
+import { errorMessage } from '../until/error_message';
 
 // The predefined Adobe CMaps, one small file each, fetched only when a document names one: without
 // them the text of fonts that a document does not embed (common in Chinese contracts and bills) stays blank.
@@ -66,7 +67,7 @@ function PdfDocument({ url }: { url: string }) {
     };
     draw().catch((error: unknown) => {
       if (closed) return;
-      console.log(`The PDF could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`The PDF could not be shown: ${errorMessage(error)}`);
       holder.replaceChildren();
       setStatus('failed');
     });

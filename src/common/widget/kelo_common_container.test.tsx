@@ -117,6 +117,17 @@ describe('typing', () => {
     expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
 
+  it('leaves the filters to the one-line field: the box takes any text', async () => {
+    const onChanged = vi.fn();
+    renderRow({
+      item: row({ rightType: RightType.InputFull, inputFormatters: [FilteringTextInputFormatter.digitsOnly] }),
+      onChanged,
+    });
+    await userEvent.type(screen.getByRole('textbox'), '3吨');
+    expect(screen.getByRole('textbox')).toHaveValue('3吨');
+    expect(onChanged).toHaveBeenLastCalledWith('3吨');
+  });
+
   it('refuses the 201st character of a box limited to 200 and counts 200/200', async () => {
     const onChanged = vi.fn();
     renderRow({ item: row({ rightType: RightType.InputFull, maxLength: 200, value: 'a'.repeat(199) }), onChanged });

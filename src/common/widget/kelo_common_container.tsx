@@ -253,7 +253,6 @@ function InputFull({
           }
           controller={controller}
           handle={handle}
-          inputFormatters={item.inputFormatters}
           maxLength={item.maxLength}
           placeholder={item.hint ?? '请输入'}
           onChanged={onChanged}

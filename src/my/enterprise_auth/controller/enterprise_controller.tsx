@@ -26,9 +26,12 @@ export class EnterpriseController extends KeloController {
 
   /**
    * Reloads the user record. A refusal or an unreadable record leaves no identities to show; without
-   * an answer at all the page keeps what it shows and the loading overlay ends by itself.
+   * an answer at all the page keeps what it shows and the loading overlay ends by itself. A page that
+   * has closed meanwhile (a finished certification closes the list with its wizard) is not reloaded:
+   * its late answer would overwrite the cached user record of the identity switch that follows.
    */
   async getEnterpriseList(): Promise<void> {
+    if (this.isClosed) return;
     showLoading();
     let userInfo: KeloUserInfoDataModel | null;
     try {

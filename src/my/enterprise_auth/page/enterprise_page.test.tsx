@@ -165,6 +165,24 @@ describe('the management mode', () => {
     await vi.waitFor(() => expect(loads).toBe(2));
     server.events.removeAllListeners();
   });
+
+  it('a wizard that closes the list with itself leaves no reload behind', async () => {
+    let loads = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/auth/userInfo')) loads += 1;
+    });
+    await open(false, false);
+    await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
+    act(() => {
+      RouteHelper.back();
+      RouteHelper.back();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigatorStore.routes).toHaveLength(1);
+    expect(loads).toBe(1);
+    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    server.events.removeAllListeners();
+  });
 });
 
 describe('the identity switch', () => {

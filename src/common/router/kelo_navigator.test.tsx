@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
 import { handleSystemBack, pushRoute, RouteHelper } from './router_help';
-import { navigatorStore } from './navigator_store';
+import { navigatorStore, TRANSITION_MS } from './navigator_store';
 import { useBackHandler, usePopScope, useRoute } from './kelo_navigator';
 
 function Counter({ name }: { name: string }) {
@@ -51,6 +51,32 @@ describe('page routes', () => {
     expect(screen.queryByText('其他页')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: '首页 点了 1 次' })).toBeInTheDocument();
     expect(routeLayer('首页')).not.toHaveAttribute('inert');
+  });
+
+  it('a page that slides out stays mounted until it is gone: its mount effect does not run again', async () => {
+    const realMatchMedia = window.matchMedia;
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ ...realMatchMedia(query), matches: false }));
+    const mounts: string[] = [];
+    function LoadingPage() {
+      useEffect(() => {
+        mounts.push('mount');
+      }, []);
+      return <Counter name="详情" />;
+    }
+    try {
+      renderApp(<OtherPage />);
+      act(() => {
+        void RouteHelper.to(() => <LoadingPage />);
+      });
+      await userEvent.click(screen.getByRole('button', { name: '详情 点了 0 次' }));
+      act(() => RouteHelper.back());
+      expect(screen.getByRole('button', { name: '详情 点了 1 次', hidden: true })).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
+      expect(screen.queryByText('详情')).not.toBeInTheDocument();
+      expect(mounts).toEqual(['mount']);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it('resolve with null when closed without a result, and the last page never closes', async () => {

@@ -154,12 +154,11 @@ export function KeloNavigator() {
   useSystemBack();
   return (
     <div className={styles.navigator}>
-      {routes.map((route) => (
-        <RouteLayer key={route.id} route={route} routes={routes} leaving={false} />
-      ))}
-      {leaving.map((route) => (
-        <RouteLayer key={route.id} route={route} routes={routes} leaving />
-      ))}
+      {/* One keyed list: a route that starts to slide out keeps its mounted page (two lists would remount it). */}
+      {[
+        ...routes.map((route) => <RouteLayer key={route.id} route={route} routes={routes} leaving={false} />),
+        ...leaving.map((route) => <RouteLayer key={route.id} route={route} routes={routes} leaving />),
+      ]}
       {overlay.map((entry) => (
         <div key={entry.id} className={styles.overlayEntry}>
           <RouteContext.Provider value={entry.route}>{entry.element}</RouteContext.Provider>

@@ -1,9 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
 import { findController, KeloController, useController } from './kelo_controller';
 import { RouteHelper } from './router_help';
+import { TRANSITION_MS } from './navigator_store';
 
 const life: string[] = [];
 let created = 0;
@@ -86,5 +88,40 @@ describe('controllers', () => {
     });
     expect(life).toContain('close');
     expect(life.indexOf('close')).toBeLessThan(life.indexOf('render fresh, open: no'));
+  });
+
+  it('a page that renders again while it slides out keeps its closed controller and leaves the tag free', async () => {
+    reset();
+    const realMatchMedia = window.matchMedia;
+    vi.spyOn(window, 'matchMedia').mockImplementation((query) => ({ ...realMatchMedia(query), matches: false }));
+    function LeavingPage() {
+      const c = useController('CountController', () => new CountController());
+      const [taps, setTaps] = useState(0);
+      return (
+        <button
+          onClick={() => {
+            RouteHelper.back();
+            setTaps(taps + 1);
+          }}
+        >{`离开 ${c.count} ${taps}`}</button>
+      );
+    }
+    try {
+      renderApp(<Home />);
+      act(() => {
+        void RouteHelper.to(() => <LeavingPage />);
+      });
+      const first = findController<CountController>('CountController');
+      act(() => first?.add());
+      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
+      await userEvent.click(screen.getByRole('button', { name: '离开 1 0' }));
+      expect(screen.getByRole('button', { name: '离开 1 1', hidden: true })).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
+      expect(first?.isClosed).toBe(true);
+      expect(findController('CountController')).toBeUndefined();
+      expect(created).toBe(1);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -50,6 +50,9 @@ export abstract class KeloController {
 
 const registry = new Map<string, KeloController>();
 
+/** The controllers each route registered, kept for the route's last renders while it slides out. */
+const byRoute = new WeakMap<KeloRoute, Map<string, KeloController>>();
+
 function afterFirstPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
@@ -67,9 +70,19 @@ export function findController<T extends KeloController>(tag: string): T | undef
 export function putController<T extends KeloController>(tag: string, create: () => T, route: KeloRoute | null): T {
   const existing = registry.get(tag);
   if (existing) return existing as T;
+  if (route?.removed) {
+    // A page still drawn while it slides out renders from the (closed) controller it had; nothing
+    // is registered for a route that is gone, or the tag would keep a stale controller for good.
+    return (byRoute.get(route)?.get(tag) as T | undefined) ?? create();
+  }
   const controller = create();
   registry.set(tag, controller);
-  route?.disposers.add(() => deleteController(tag, controller));
+  if (route) {
+    const own = byRoute.get(route) ?? new Map<string, KeloController>();
+    own.set(tag, controller);
+    byRoute.set(route, own);
+    route.disposers.add(() => deleteController(tag, controller));
+  }
   controller.onInit();
   afterFirstPaint(() => {
     if (!controller.isClosed) controller.onReady();

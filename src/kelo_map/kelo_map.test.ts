@@ -115,6 +115,18 @@ describe('the place search in a browser', () => {
     ]);
   });
 
+  it('reports a place-search source it cannot address as that search\'s error, and goes on', async () => {
+    const source = vi.spyOn(settings, 'placeSearchUrl', 'get').mockReturnValue('no address');
+    const map = new KeloMap();
+    const events = nextEvents(map, 2);
+    await map.searchInputTips('九江');
+    source.mockRestore();
+    await map.searchInputTips('九江');
+    const [failed, found] = await events;
+    expect(failed).toMatchObject({ kind: 'error', error: expect.stringMatching(/^地点搜索失败: /) });
+    expect(found?.kind).toBe('places');
+  });
+
   it('reports an answer that is not a list as a search error', async () => {
     server.use(http.get(settings.placeSearchUrl, () => HttpResponse.json({ pois: [] })));
     const map = new KeloMap();

@@ -26,13 +26,15 @@ export class KeloMapWeb extends WebPlugin implements KeloMapPlugin {
   private async search(options: SearchInputTipsOptions): Promise<KeloMapNativeCall> {
     const keyword = options.keyword.trim();
     if (keyword === '') return { method: 'onPoiSearched', arguments: [] };
-    const url = new URL(settings.placeSearchUrl);
-    url.searchParams.set('keyword', keyword);
-    if (options.city != null) url.searchParams.set('city', options.city);
-    if (options.latitude != null && options.longitude != null) {
-      url.searchParams.set('location', `${options.longitude},${options.latitude}`);
-    }
     try {
+      // Inside the try: a failure here must become this search's report, or every later report
+      // would wait behind it for good.
+      const url = new URL(settings.placeSearchUrl);
+      url.searchParams.set('keyword', keyword);
+      if (options.city != null) url.searchParams.set('city', options.city);
+      if (options.latitude != null && options.longitude != null) {
+        url.searchParams.set('location', `${options.longitude},${options.latitude}`);
+      }
       const response = await fetch(url, { signal: AbortSignal.timeout(SEARCH_TIMEOUT_MS) });
       if (!response.ok) return { method: 'onSearchError', arguments: `地点搜索失败: HTTP ${response.status}` };
       const places: unknown = await response.json();

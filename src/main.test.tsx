@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { clear } from 'idb-keyval';
 import { main, MyApp } from './main';
@@ -52,5 +52,28 @@ describe('start-up', () => {
     expect(KeloBaseConfig.host).toBe(settings.apiBase);
     expect(KeloBaseConfig.getBaseUrl('/pms/goods')).toBe(settings.apiBase);
     expect(KeloBaseConfig.proxy).toBe('192.0.2.7:8888');
+  });
+
+  it('an expired login whose login page cannot be loaded leaves one console line and no unhandled failure', async () => {
+    vi.resetModules();
+    vi.doMock('./main/page_loaders', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('./main/page_loaders')>()),
+      loginPage: () => Promise.reject(new Error('chunk gone')),
+    }));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const fresh = await import('./main');
+      const { KeloClient: FreshClient } = await import('./common/network/kelo_client');
+      const { KeloCache: FreshCache } = await import('./common/cache/kelo_cache');
+      await FreshCache.put('PRIVACY_AGREE', false);
+      await fresh.main();
+      FreshClient.onUnauthorized?.();
+      await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+      expect(error.mock.calls[0]).toEqual(['登录页无法打开: chunk gone']);
+    } finally {
+      vi.doUnmock('./main/page_loaders');
+      vi.resetModules();
+      error.mockRestore();
+    }
   });
 });

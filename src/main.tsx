@@ -11,6 +11,7 @@ import { IS_RELEASE_BUILD, KeloBaseConfig } from './common/network/kelo_base_con
 import { configureOverlay } from './common/widget/kelo_toast';
 import { keloStr } from './common/until/safe_dict_parse';
 import { settings } from './common/settings';
+import { errorMessage } from './common/until/error_message';
 
 /** The page the app opens on once consent is given: the tab frame with a token, else the login. */
 function homeFor(token: unknown): Promise<ReactElement> {
@@ -48,7 +49,9 @@ export async function main(): Promise<ReactElement> {
   }
   KeloClient.init();
   KeloClient.onUnauthorized = () => {
-    void loginPage().then((page) => RouteHelper.offAll(() => page));
+    loginPage()
+      .then((page) => void RouteHelper.offAll(() => page))
+      .catch((error: unknown) => console.error(`登录页无法打开: ${errorMessage(error)}`));
   };
   configureOverlay();
   if ((await KeloCache.get('PRIVACY_AGREE')) === true) return homeFor(await KeloCache.get('token'));

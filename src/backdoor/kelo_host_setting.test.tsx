@@ -103,6 +103,25 @@ describe('KeloHostSetting', () => {
     expect(rows()).toStrictEqual(BUILT_IN);
   });
 
+  it('a store that refuses to write still switches the app and closes the page, with console lines only', async () => {
+    const user = userEvent.setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(KeloCache, 'put').mockRejectedValue(new Error('QuotaExceededError'));
+    try {
+      KeloBaseConfig.setHost(settings.testHost, true);
+      openHostSetting();
+      await waitFor(() => expect(warn).toHaveBeenCalledOnce());
+      expect(rows()).toStrictEqual(BUILT_IN);
+      await user.click(screen.getByRole('button', { name: /测试环境2/ }));
+      await waitFor(() => expect(screen.queryByRole('heading', { name: '环境配置' })).toBeNull());
+      expect(KeloBaseConfig.isRelease).toBe(false);
+      expect(KeloBaseConfig.host).toBe(settings.testHost2);
+      expect(warn).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('leaves "host", "PROXY_SET" and "urlList" in the cache on logout', async () => {
     await KeloCache.put('host', 'http://10.0.0.1');
     await KeloCache.put('PROXY_SET', { proxyHost: '10.0.0.9', proxyPort: '8888' });

@@ -9,6 +9,7 @@ import { KeloBaseConfig } from '../common/network/kelo_base_config';
 import { RouteHelper } from '../common/router/router_help';
 import { settings } from '../common/settings';
 import { keloStr } from '../common/until/safe_dict_parse';
+import { errorMessage } from '../common/until/error_message';
 import { KeloAddHostPage, type HostFormResult } from './kelo_add_host';
 import styles from './kelo_host_setting.module.css';
 
@@ -45,10 +46,14 @@ export function KeloHostSetting() {
 
   /** Shows the built-in hosts and the stored ones, after adding `added` to the stored ones. */
   const getHostList = async (added?: HostFormResult) => {
-    const stored = await storedHosts();
-    if (added) stored.push({ name: added.name, host: added.host });
-    await KeloCache.put(URL_LIST_KEY, stored);
-    setHosts([...builtInHosts(), ...stored]);
+    try {
+      const stored = await storedHosts();
+      if (added) stored.push({ name: added.name, host: added.host });
+      await KeloCache.put(URL_LIST_KEY, stored);
+      setHosts([...builtInHosts(), ...stored]);
+    } catch (error) {
+      console.warn(`环境列表读写失败: ${errorMessage(error)}`);
+    }
   };
 
   useEffect(() => {
@@ -59,9 +64,11 @@ export function KeloHostSetting() {
     KeloBaseConfig.setHost(entry.host, entry.isRelease ?? false);
     try {
       await KeloCache.put(HOST_KEY, entry.host);
-    } finally {
-      RouteHelper.back();
+    } catch (error) {
+      // The running app has switched already; only the next start-up would miss the stored host.
+      console.warn(`host 保存失败: ${errorMessage(error)}`);
     }
+    RouteHelper.back();
   };
 
   const addHost = () =>
@@ -71,7 +78,11 @@ export function KeloHostSetting() {
     void RouteHelper.to(() => (
       <KeloAddHostPage
         mode="proxy"
-        onDone={(result) => void KeloCache.put(PROXY_SET_KEY, { proxyHost: result.name, proxyPort: result.host })}
+        onDone={(result) => {
+          KeloCache.put(PROXY_SET_KEY, { proxyHost: result.name, proxyPort: result.host }).catch((error: unknown) => {
+            console.warn(`代理保存失败: ${errorMessage(error)}`);
+          });
+        }}
       />
     ));
 

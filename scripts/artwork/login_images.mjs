@@ -1,8 +1,6 @@
 // Draws the pictures of the consent, login and identity pages (our own drawings) and writes them as
 // PNGs into src/assets/images/. Run: node scripts/artwork/login_images.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { renderSvgs } from './render_svg.mjs';
 
 const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
 
@@ -103,13 +101,7 @@ const pictures = [
   ['icon_auth_success.png', authSuccess, true],
 ];
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: 750, height: 1624 } });
-for (const [name, svg, transparent] of pictures) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  const png = await page.locator('svg').screenshot({ omitBackground: transparent });
-  writeFileSync(`src/assets/images/${name}`, png);
-}
-await browser.close();
+await renderSvgs(
+  pictures.map(([name, svg, transparent]) => ({ file: `src/assets/images/${name}`, svg, transparent })),
+  { width: 750, height: 1624 },
+);

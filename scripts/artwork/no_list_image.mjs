@@ -2,9 +2,7 @@
 // bar background for the sandbox's app bars, and writes them where the demo platform serves the
 // artwork host's "/mini-wx/" files.
 // Run: node scripts/artwork/no_list_image.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { renderSvgs } from './render_svg.mjs';
 
 // 260 × 364 design units, drawn at twice that for sharp edges.
 const noList = `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="728" viewBox="0 0 260 364">
@@ -45,16 +43,10 @@ const barBackground = `<svg xmlns="http://www.w3.org/2000/svg" width="750" heigh
   <path d="M0 150 q62 -16 125 0 t125 0 t125 0 t125 0 t125 0 t125 0 V176 H0 Z" fill="#ffffff" opacity="0.5"/>
 </svg>`;
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: 750, height: 728 } });
-mkdirSync('demo/public/art/mini-wx', { recursive: true });
-for (const [name, svg] of [
-  ['icon-noList.png', noList],
-  ['sandbox-bar-bg.png', barBackground],
-]) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  writeFileSync(`demo/public/art/mini-wx/${name}`, png);
-}
-await browser.close();
+await renderSvgs(
+  [
+    { file: 'demo/public/art/mini-wx/icon-noList.png', svg: noList },
+    { file: 'demo/public/art/mini-wx/sandbox-bar-bg.png', svg: barBackground },
+  ],
+  { width: 750, height: 728 },
+);

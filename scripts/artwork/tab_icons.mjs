@@ -1,8 +1,6 @@
 // Draws the tab bar's icons (our own line drawings) and writes them as 120 × 120 PNGs into
 // src/assets/tab/: NAME.png in grey, NAME-a.png in the selected blue. Run: node scripts/artwork/tab_icons.mjs
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { renderSvgs } from './render_svg.mjs';
 
 const icons = {
   // a box with a paper plane: publishing cargo
@@ -21,14 +19,7 @@ function svg(body, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" width="120" height="120" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">${body.replaceAll('COLOR', color)}</svg>`;
 }
 
-const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: 120, height: 120 } });
-for (const [name, body] of Object.entries(icons)) {
-  for (const [suffix, color] of [['', '#909399'], ['-a', '#007AFF']]) {
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg(body, color)}</body></html>`);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(`src/assets/tab/${name}${suffix}.png`, png);
-  }
-}
-await browser.close();
+const pictures = Object.entries(icons).flatMap(([name, body]) =>
+  [['', '#909399'], ['-a', '#007AFF']].map(([suffix, color]) => ({ file: `src/assets/tab/${name}${suffix}.png`, svg: svg(body, color) })),
+);
+await renderSvgs(pictures, { width: 120, height: 120 });

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import '../src/react19_compat';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { clear, createStore } from 'idb-keyval';
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { server } from '../demo/node';
@@ -30,12 +31,14 @@ window.matchMedia ??= (query: string) =>
   }) as MediaQueryList;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   navigatorStore.reset();
   resetControllers();
   Toast.clear();
   server.resetHandlers();
   resetDemoStore();
+  // Every test starts with an empty app cache.
+  await clear(createStore('baseInfo', 'appCache'));
 });
 afterAll(() => server.close());

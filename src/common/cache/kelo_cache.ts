@@ -37,7 +37,6 @@ function memoryBackend(): Backend {
   };
 }
 
-
 function fallBackToMemory(error: unknown): Backend {
   console.warn(`本地缓存无法打开，本次运行改用内存: ${errorMessage(error)}`);
   return memoryBackend();

@@ -9,7 +9,7 @@ import { KeloCache } from './common/cache/kelo_cache';
 import { KeloClient } from './common/network/kelo_client';
 import { IS_RELEASE_BUILD, KeloBaseConfig } from './common/network/kelo_base_config';
 import { configureOverlay } from './common/widget/kelo_toast';
-import { keloStr } from './common/until/safe_dict_parse';
+import { isMap, keloStr } from './common/until/safe_dict_parse';
 import { settings } from './common/settings';
 import { errorMessage } from './common/until/error_message';
 
@@ -25,10 +25,6 @@ export function MyApp() {
       <AppFrame />
     </StrictMode>
   );
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

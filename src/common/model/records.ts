@@ -7,7 +7,7 @@
 // A typed key accepts null, a missing key or a value of its JSON type; null and missing both read as
 // absent (the property is left out). Any other value fails the whole record with a
 // `RecordFormatError`. A lenient key goes through the tolerant readers and is always present.
-import { keloBool, keloDouble, keloInt, keloStr } from '../until/safe_dict_parse';
+import { isMap, keloBool, keloDouble, keloInt, keloStr } from '../until/safe_dict_parse';
 
 /** The value of a typed key has the wrong JSON type; names the record and the key's path in it. */
 export class RecordFormatError extends Error {
@@ -72,10 +72,6 @@ export type RecordOf<F extends Fields> = Simplify<
 
 /** The record type of a codec: `type User = RecordType<typeof User>`. */
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function typed<T>(expected: string, accept: (value: unknown) => T | undefined): TypedKind<T> {
   return {

@@ -72,3 +72,8 @@ export function keloBool(value: unknown): boolean {
 export function isEmptyList(value: readonly unknown[] | null | undefined): boolean {
   return value == null || value.length === 0;
 }
+
+/** True for a JSON object (a map), false for null, lists and every other value. */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

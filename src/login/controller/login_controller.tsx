@@ -6,7 +6,7 @@ import { KeloController } from '../../common/router/kelo_controller';
 import { RouteHelper } from '../../common/router/router_help';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
 import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
-import { keloStr } from '../../common/until/safe_dict_parse';
+import { isMap, keloStr } from '../../common/until/safe_dict_parse';
 import { MainPage } from '../../main/page/main_page';
 import { EnterprisePage } from '../../my/enterprise_auth/page/enterprise_page';
 import { KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
@@ -32,11 +32,7 @@ interface LoginData {
 
 function dataOf(answer: KeloEnvelope): LoginData | null {
   const data = answer.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as LoginData) : null;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isMap(data) ? (data as LoginData) : null;
 }
 
 /** Whether the user record lists more than one company identity, so the user must choose one. */

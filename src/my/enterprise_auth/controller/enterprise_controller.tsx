@@ -6,7 +6,7 @@ import { KeloService, type KeloEnvelope } from '../../../common/network/kelo_ser
 import { KeloController } from '../../../common/router/kelo_controller';
 import { RouteHelper } from '../../../common/router/router_help';
 import { dismissLoading, showLoading, showTextToast } from '../../../common/widget/kelo_toast';
-import { keloStr } from '../../../common/until/safe_dict_parse';
+import { isMap, keloStr } from '../../../common/until/safe_dict_parse';
 import { MainPage } from '../../../main/page/main_page';
 import { UserInfoApi } from '../../api/userInfo_api';
 import type { KeloUserInfoDataModel } from '../../model/kelo_user_info_data_model';
@@ -15,10 +15,6 @@ import type { KeloUserInfoDataModel } from '../../model/kelo_user_info_data_mode
 export const ENTERPRISE_CONTROLLER_TAG = 'enterpriseController';
 
 export const SWITCH_GOODS_OWNER_PATH = '/auth/switchGoodsOwner';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class EnterpriseController extends KeloController {
   /** The signed-in user as the server last sent it; none before the first load and after a failed one. */

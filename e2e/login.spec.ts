@@ -1,25 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoToken, shot, startWithCache } from './support';
+import { cached, demoToken, shot, startWithCache } from './support';
 
 const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
 const PASSWORD = 'kelo1234';
 const CODE = '123456';
-
-async function cached(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise<unknown>((resolve, reject) => {
-        const open = indexedDB.open('baseInfo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('appCache').objectStore('appCache').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** Waits until the open dialog has finished appearing (it ignores taps before). */
 async function dialog(page: Page, title: string) {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoToken, shot, startWithCache } from './support';
+import { demoToken, readCache, shot, startWithCache } from './support';
 
 const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
 
@@ -38,15 +38,6 @@ test('with a token the platform does not accept, the frame shows and then the lo
   await expect(page.getByRole('tab', { selected: true })).toHaveText('工作台');
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
-  const left = await page.evaluate(
-    () =>
-      new Promise<unknown[]>((resolve) => {
-        const open = indexedDB.open('baseInfo');
-        open.onsuccess = () => {
-          const get = open.result.transaction('appCache').objectStore('appCache').getAllKeys();
-          get.onsuccess = () => resolve(get.result as unknown[]);
-        };
-      }),
-  );
+  const left = Object.keys(await readCache(page));
   expect(left.sort()).toEqual(['PRIVACY_AGREE']);
 });

@@ -37,3 +37,29 @@ export async function startWithCache(page: Page, values: Record<string, unknown>
 export function demoToken(userId: number, identityId: number): string {
   return `demo.${Buffer.from(JSON.stringify({ u: userId, i: identityId })).toString('base64url')}`;
 }
+
+/** Everything in the app's cache now, as a map of key to value. */
+export async function readCache(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('baseInfo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('appCache').objectStore('appCache');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            resolve(Object.fromEntries((keys.result as string[]).map((key, at) => [key, values.result[at] as unknown])));
+            open.result.close();
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
+
+/** The value under `key` in the app's cache (undefined when there is none). */
+export async function cached(page: Page, key: string): Promise<unknown> {
+  return (await readCache(page))[key];
+}

@@ -5,16 +5,19 @@ import {
   int,
   jsonList,
   jsonMap,
+  jsonValue,
   lenientBool,
   lenientDouble,
   lenientInt,
   lenientStr,
   nested,
   nestedList,
+  nestedListOrEmpty,
   record,
   RecordFormatError,
   text,
   textList,
+  wholeInt,
   type RecordCodec,
   type RecordType,
 } from './records';
@@ -53,6 +56,12 @@ function failureOf(json: unknown, codec: RecordCodec<unknown> = Sample): RecordF
   }
   throw new Error('fromJson did not fail');
 }
+
+const Counted = record('Counted', {
+  whole: wholeInt,
+  anything: jsonValue,
+  pictures: nestedListOrEmpty(Port),
+});
 
 describe('record', () => {
   it('reads every kind from its JSON type', () => {
@@ -182,5 +191,33 @@ describe('record', () => {
       ],
     });
     expect(failureOf({ children: [{ children: [{ name: 1 }] }] }, City).key).toBe('children[0].children[0].name');
+  });
+
+  it.each([
+    [12, 12],
+    [12.0, 12],
+    [-7, -7],
+    [-0, 0],
+    [2 ** 53 + 2, 2 ** 53 + 2],
+  ])('reads the whole number %s under a whole-number key as %s', (value, expected) => {
+    expect(Object.is(Counted.fromJson({ whole: value }).whole, expected)).toBe(true);
+  });
+
+  it.each([12.5, -0.5, '12', true, 2 ** 63, -(2 ** 63) * 2, Infinity])('fails a whole-number key holding %j', (value) => {
+    const error = failureOf({ whole: value }, Counted);
+    expect(error.key).toBe('whole');
+    expect(error.expected).toBe('whole number');
+  });
+
+  it('keeps a key of any type as it came, and reads a missing list of records as an empty list', () => {
+    for (const value of [7, '2026-12-01', { a: 1 }, false]) {
+      expect(Counted.fromJson({ anything: value }).anything).toEqual(value);
+    }
+    const empty = Counted.fromJson({ anything: null });
+    expect(empty).toEqual({ pictures: [] });
+    expect(Counted.fromJson({ pictures: null }).pictures).toEqual([]);
+    expect(Counted.toJson(empty)).toEqual({ whole: null, anything: null, pictures: [] });
+    expect(failureOf({ pictures: {} }, Counted).key).toBe('pictures');
+    expect(failureOf({ pictures: [{ name: 3 }] }, Counted).key).toBe('pictures[0].name');
   });
 });

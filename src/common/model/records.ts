@@ -7,6 +7,10 @@
 // A typed key accepts null, a missing key or a value of its JSON type; null and missing both read as
 // absent (the property is left out). Any other value fails the whole record with a
 // `RecordFormatError`. A lenient key goes through the tolerant readers and is always present.
+//
+// Two integer kinds, because the server's clients read integers in two ways: `int` takes any finite
+// number and truncates it; `wholeInt` takes only a whole number and refuses a fraction. Each record
+// uses the kind its readers have always used. JSON cannot tell 12 from 12.0, so 12.0 is whole.
 import { isMap, keloBool, keloDouble, keloInt, keloStr } from '../until/safe_dict_parse';
 
 /** The value of a typed key has the wrong JSON type; names the record and the key's path in it. */
@@ -40,9 +44,13 @@ class KindMismatch extends Error {
   }
 }
 
-/** How one key is read and written. Typed kinds see only non-null values; lenient kinds see anything. */
-export interface Kind<T, Lenient extends boolean> {
-  readonly lenient: Lenient;
+/**
+ * How one key is read and written. A typed kind sees only non-null values, and its field is absent
+ * for null or a missing key. A kind that is `present` sees every value, null and missing included, and
+ * its field is never absent: the tolerant readers, and lists that read as empty when missing.
+ */
+export interface Kind<T, Present extends boolean> {
+  readonly present: Present;
   read(value: unknown): T;
   write(value: T): unknown;
 }
@@ -50,32 +58,36 @@ export interface Kind<T, Lenient extends boolean> {
 export type TypedKind<T> = Kind<T, false>;
 export type LenientKind<T> = Kind<T, true>;
 
-export interface RecordCodec<T> {
+/** A record that is only sent: built by a form, never read from an answer. */
+export interface RecordWriter<T> {
   readonly name: string;
-  /** Reads a map from the server; throws `RecordFormatError`. */
-  fromJson(json: unknown): T;
   /** The keys in their declared order, absent values as null. */
   toJson(value: T): Record<string, unknown>;
+}
+
+export interface RecordCodec<T> extends RecordWriter<T> {
+  /** Reads a map from the server; throws `RecordFormatError`. */
+  fromJson(json: unknown): T;
 }
 
 export type Fields = Record<string, Kind<unknown, boolean>>;
 
 type ValueOf<K> = K extends Kind<infer T, boolean> ? T : never;
 type TypedKeys<F> = { [K in keyof F]: F[K] extends Kind<unknown, false> ? K : never }[keyof F];
-type LenientKeys<F> = { [K in keyof F]: F[K] extends Kind<unknown, true> ? K : never }[keyof F];
+type PresentKeys<F> = { [K in keyof F]: F[K] extends Kind<unknown, true> ? K : never }[keyof F];
 type Simplify<T> = { [K in keyof T]: T[K] } & {};
 
 /** The record type that a field declaration describes. */
 export type RecordOf<F extends Fields> = Simplify<
-  { [K in TypedKeys<F>]?: ValueOf<F[K]> } & { [K in LenientKeys<F>]: ValueOf<F[K]> }
+  { [K in TypedKeys<F>]?: ValueOf<F[K]> } & { [K in PresentKeys<F>]: ValueOf<F[K]> }
 >;
 
-/** The record type of a codec: `type User = RecordType<typeof User>`. */
-export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
+/** The record type of a codec or writer: `type User = RecordType<typeof User>`. */
+export type RecordType<C> = C extends RecordWriter<infer T> ? T : never;
 
 function typed<T>(expected: string, accept: (value: unknown) => T | undefined): TypedKind<T> {
   return {
-    lenient: false,
+    present: false,
     read(value) {
       const result = accept(value);
       if (result === undefined) throw new KindMismatch(expected, value);
@@ -86,7 +98,7 @@ function typed<T>(expected: string, accept: (value: unknown) => T | undefined): 
 }
 
 function lenient<T>(reader: (value: unknown) => T): LenientKind<T> {
-  return { lenient: true, read: reader, write: (value) => value };
+  return { present: true, read: reader, write: (value) => value };
 }
 
 export const text = typed<string>('text', (v) => (typeof v === 'string' ? v : undefined));
@@ -94,6 +106,15 @@ export const text = typed<string>('text', (v) => (typeof v === 'string' ? v : un
 /** Any finite number, truncated: 12.9 → 12. A text "12" fails. */
 export const int = typed<number>('int', (v) =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) || 0 : undefined,
+);
+
+// A signed 64-bit integer, as the server sends ids. Above 2^53 a JavaScript number is no longer exact:
+// JSON.parse has already rounded such an id before any reader sees it.
+const INT64_LIMIT = 2 ** 63;
+
+/** A whole number within the signed 64-bit range: 12 (or 12.0) → 12. 12.5 and a text "12" fail. */
+export const wholeInt = typed<number>('whole number', (v) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT ? v || 0 : undefined,
 );
 
 export const double = typed<number>('double', (v) => (typeof v === 'number' ? v : undefined));
@@ -109,6 +130,9 @@ export const jsonList = typed<unknown[]>('list', (v) => (Array.isArray(v) ? (v a
 export const textList = typed<string[]>('list of texts', (v) =>
   Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined,
 );
+
+/** Any JSON value, kept as the server sent it (a key whose type the server varies). */
+export const jsonValue = typed<unknown>('any value', (v) => v);
 
 export const lenientInt = lenient(keloInt);
 export const lenientStr = lenient(keloStr);
@@ -135,7 +159,7 @@ function readNested<T>(codec: RecordCodec<T>, value: unknown, at: string): T {
 /** A nested record. */
 export function nested<T>(ref: CodecRef<T>): TypedKind<T> {
   return {
-    lenient: false,
+    present: false,
     read: (value) => readNested(resolve(ref), value, ''),
     write: (value) => resolve(ref).toJson(value),
   };
@@ -144,13 +168,23 @@ export function nested<T>(ref: CodecRef<T>): TypedKind<T> {
 /** A list of records; every element must be a map. */
 export function nestedList<T>(ref: CodecRef<T>): TypedKind<T[]> {
   return {
-    lenient: false,
+    present: false,
     read(value) {
       const codec = resolve(ref);
       if (!Array.isArray(value)) throw new KindMismatch(`list of ${codec.name}`, value);
       return value.map((element: unknown, index) => readNested(codec, element, `[${index}]`));
     },
     write: (value) => value.map((element) => resolve(ref).toJson(element)),
+  };
+}
+
+/** A list of records that is never absent: null or a missing key give an empty list; written as a list. */
+export function nestedListOrEmpty<T>(ref: CodecRef<T>): Kind<T[], true> {
+  const list = nestedList(ref);
+  return {
+    present: true,
+    read: (value) => (value === null || value === undefined ? [] : list.read(value)),
+    write: (value) => list.write(value),
   };
 }
 
@@ -164,11 +198,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       const result: Record<string, unknown> = {};
       for (const [key, kind] of entries) {
         const raw = json[key];
-        if (kind.lenient) {
-          result[key] = kind.read(raw);
-          continue;
-        }
-        if (raw === null || raw === undefined) continue;
+        if (!kind.present && (raw === null || raw === undefined)) continue;
         try {
           result[key] = kind.read(raw);
         } catch (error) {

@@ -72,10 +72,15 @@ export const COMPANY_ADMIN_CODES: readonly string[] = [
   'usc:shipOwnerShip:list',
 ];
 
-/** What a person without a company may do. */
+/**
+ * What a person without a company may do. The customer-number and platform-ship codes are held too:
+ * the cargo form hides those rows for a personal identity by the identity itself.
+ */
 const PERSONAL_CODES: readonly string[] = [
   'pms:goods',
   'pms:goods:release:save',
+  'pms:goods:release:shipOwnerShip',
+  'pms:goods:save:customerNumber',
   'pms:goods:edit',
   'pms:goods:copy',
   'pms:goods:cancel',

@@ -1,0 +1,403 @@
+// The rows of the order tab on the demo platform: platform orders with their payment rows, cargo
+// offers awaiting a ship, door-to-door transport plans, multimodal orders and own orders.
+//
+// The rows are sent with strict JSON types that every record reading them accepts: integers for
+// ids, codes, units and seal counts; texts for quantities, numbers, dates and tonnages; words for
+// the offers' and plans' "status".
+import { onReset } from '../store';
+import { demoCustomers } from './customers';
+import { demoDate, idSequence, ownedBy, OWNERS, type JsonMap, type Owned } from './owned';
+import { CARRIER_SHIPS, demoShips, type CarrierShip } from './ships';
+
+/** A platform or multimodal order, with the payment rows that the owner can still pay. */
+export interface DemoOrder extends Owned {
+  paymentRows: JsonMap[];
+}
+
+interface Port {
+  cityName: string;
+  city: string;
+  portName: string;
+  port: string;
+}
+
+function port(cityName: string, city: string, portName: string, code: string): Port {
+  return { cityName, city, portName, port: code };
+}
+
+const PORTS = {
+  jingzhou: port('荆州市', '421000', '荆州港盐卡港区', 'CNJZH'),
+  wuhan: port('武汉市', '420100', '武汉阳逻港', 'CNWHN'),
+  yichang: port('宜昌市', '420500', '宜昌港云池港区', 'CNYCH'),
+  yueyang: port('岳阳市', '430600', '岳阳城陵矶港', 'CNYYA'),
+  jiujiang: port('九江市', '360400', '九江港城西港区', 'CNJIU'),
+  nanjing: port('南京市', '320100', '南京龙潭港', 'CNNKG'),
+  wuhu: port('芜湖市', '340200', '芜湖朱家桥港区', 'CNWHI'),
+  chongqing: port('重庆市', '500100', '重庆果园港', 'CNCKG'),
+};
+
+const ROUTES: ReadonlyArray<readonly [Port, Port]> = [
+  [PORTS.jingzhou, PORTS.nanjing],
+  [PORTS.wuhan, PORTS.jiujiang],
+  [PORTS.yichang, PORTS.wuhan],
+  [PORTS.yueyang, PORTS.wuhu],
+  [PORTS.chongqing, PORTS.jingzhou],
+  [PORTS.jiujiang, PORTS.nanjing],
+  [PORTS.jingzhou, PORTS.yueyang],
+];
+
+interface Goods {
+  goodsInfoId: number;
+  goodsInfoName: string;
+  goodsClassifyName: string;
+  goodsUnit: number;
+  goodsUnitName: string;
+  goodsCount: string;
+}
+
+function goods(goodsInfoId: number, goodsInfoName: string, goodsClassifyName: string, unit: number, count: string): Goods {
+  const goodsUnitName = ['吨', '方', '集装箱', '船'][unit - 1] ?? '吨';
+  return { goodsInfoId, goodsInfoName, goodsClassifyName, goodsUnit: unit, goodsUnitName, goodsCount: count };
+}
+
+const GOODS: readonly Goods[] = [
+  goods(11, '螺纹钢', '钢材', 1, '2800'),
+  goods(12, '水泥', '建材', 1, '3500.5'),
+  goods(13, '黄沙', '砂石', 2, '4200'),
+  goods(14, '电煤', '煤炭', 1, '5000'),
+  goods(15, '玉米', '粮食', 1, '2600.25'),
+  goods(16, '集装箱', '集装箱', 3, '24'),
+  goods(17, '石灰石', '矿石', 4, '1'),
+];
+
+// Each list counts its own rows; their ids come from separate ranges.
+const FIRST_ID = { platform: 50001, offer: 60001, plan: 70001, multimodal: 80001, own: 90001 } as const;
+let nextPlatformId = idSequence(FIRST_ID.platform);
+let nextMultimodalId = idSequence(FIRST_ID.multimodal);
+let nextOwnId = idSequence(FIRST_ID.own);
+let nextOfferId = idSequence(FIRST_ID.offer);
+let nextPlanId = idSequence(FIRST_ID.plan);
+let nextPaymentPlanId = idSequence(40001);
+
+function pick<T>(list: readonly T[], index: number): T {
+  return list[index % list.length] as T;
+}
+
+/**
+ * The goods and route keys of the `k`-th row of a list (routes and goods in turn), loading some days
+ * before the row above it. `unLoadPortName` is the unloading port as the order lists send it.
+ */
+function cargoOf(k: number, { orderList }: { orderList: boolean }): JsonMap {
+  const [load, unload] = pick(ROUTES, k);
+  const day = 30 - Math.floor(k / 2);
+  return {
+    // Shifted once per round of routes, so that each route carries each kind of goods in turn.
+    ...pick(GOODS, k + Math.floor(k / ROUTES.length)),
+    loadDate: demoDate(day),
+    loadDateOffset: 2,
+    loadCity: load.city,
+    loadCityName: load.cityName,
+    loadPort: load.port,
+    loadPortName: load.portName,
+    unLoadCity: unload.city,
+    unloadCityName: unload.cityName,
+    unloadPort: unload.port,
+    ...(orderList ? { unLoadPortName: unload.portName } : {}),
+    unloadPortName: unload.portName,
+    unloadDateBegin: demoDate(day + 4),
+    unloadDateEnd: demoDate(day + 7),
+  };
+}
+
+/** A number of an order kind: its prefix, the loading date and the row's id. */
+function numberOf(prefix: string, row: JsonMap, id: number): string {
+  return `${prefix}${String(row.loadDate).replace(/-/g, '')}${String(id % 100000).padStart(5, '0')}`;
+}
+
+/** A ship of an order; `fields` replace the defaults (a null `shipName` or `currentCityName` included). */
+export function orderShip(ship: CarrierShip, consignStatus: number, fields: JsonMap = {}): JsonMap {
+  return {
+    shipName: ship.shipName,
+    shipOwnerName: ship.shipOwnerName,
+    mmsi: ship.mmsi,
+    currentCityName: ship.cityName,
+    consignStatus,
+    ...fields,
+  };
+}
+
+/** An unpaid payment row of an order's ship, for the amount as text ("100.50"). */
+export function paymentRow(ship: CarrierShip, paymentAmount: string, fields: JsonMap = {}): JsonMap {
+  const id = nextPaymentPlanId();
+  return {
+    id,
+    carrierPlanId: id,
+    shipName: ship.shipName,
+    shipOwnerName: ship.shipOwnerName,
+    paymentAmount,
+    paymentStatus: 0,
+    applyTime: '2026-12-03 10:20:00',
+    ...fields,
+  };
+}
+
+/** The performance step of an order's ships for the order's status. */
+function consignStatusOf(status: number): number {
+  return status >= 300 ? Math.min(status, 340) : 300;
+}
+
+function orderRow(prefix: string, id: number, k: number, status: number, fields: JsonMap): JsonMap {
+  const row: JsonMap = {
+    ...cargoOf(k, { orderList: true }),
+    orderCarrierId: id,
+    orderCarrierStatus: status,
+    goodsId: id + 15000,
+    carrierBillId: id - 5000,
+    consignList: [orderShip(pick(CARRIER_SHIPS, k), consignStatusOf(status))],
+  };
+  row.orderCarrierSeq = numberOf(prefix, row, id);
+  return { ...row, ...fields };
+}
+
+/** A platform order in `status` (a code of the order status table), paid; `fields` replace the defaults. */
+export function platformOrder(status: number, fields: JsonMap = {}): JsonMap {
+  const id = nextPlatformId();
+  return orderRow('DD', id, id - FIRST_ID.platform, status, { carrierPayStatus: 2, ...fields });
+}
+
+/** A multimodal order in `status`, paid; `fields` replace the defaults. */
+export function multimodalOrder(status: number, fields: JsonMap = {}): JsonMap {
+  const id = nextMultimodalId();
+  return orderRow('DS', id, id - FIRST_ID.multimodal, status, { carrierPayStatus: 2, ...fields });
+}
+
+/** An own order in `status`, carried by one of the owner's own ships; `fields` replace the defaults. */
+export function ownOrder(status: number, ship: JsonMap, fields: JsonMap = {}): JsonMap {
+  const id = nextOwnId();
+  return orderRow('ZY', id, id - FIRST_ID.own, status, {
+    consignList: [{ shipName: ship.shipName, mmsi: ship.mmsi, currentCityName: ship.cityName, orderConsignStatus: consignStatusOf(status) }],
+    ...fields,
+  });
+}
+
+/**
+ * A cargo offer awaiting a ship, as the offer list and the offer detail send it; `status` is
+ * "MATCH_SHIP" or "PENDING_APPROVAL". No transport requirements unless `fields` give them.
+ */
+export function offer(status: string, fields: JsonMap = {}): JsonMap {
+  const id = nextOfferId();
+  const row: JsonMap = {
+    ...cargoOf(id - FIRST_ID.offer, { orderList: false }),
+    id,
+    status,
+    loadDateOffset: 3,
+    freightPrice: '45',
+    totalFreightPrice: null,
+    isFollowShip: false,
+    requireBattenDown: 1,
+    goodsOwnerShipIdList: [],
+    shipOwnerShipIdList: [],
+  };
+  row.goodsNumber = numberOf('HY', row, id);
+  return { ...row, ...fields };
+}
+
+interface Place {
+  cityName: string;
+  city: string;
+  portName: string;
+  address: string;
+  lat: number;
+  lon: number;
+}
+
+const PLACES: readonly Place[] = [
+  { cityName: '武汉市', city: '420100', portName: '武汉阳逻港', address: '新洲区 - 阳逻街道港城大道1号', lat: 30.66, lon: 114.56 },
+  { cityName: '荆州市', city: '421000', portName: '荆州港盐卡港区', address: '沙市区 - 盐卡港区江津东路', lat: 30.3, lon: 112.34 },
+  { cityName: '长沙市', city: '430100', portName: '长沙霞凝港', address: '开福区 - 霞凝港区芙蓉北路', lat: 28.35, lon: 112.93 },
+  { cityName: '南京市', city: '320100', portName: '南京龙潭港', address: '栖霞区 - 龙潭街道港城路', lat: 32.16, lon: 119.03 },
+];
+
+/** A door-to-door transport plan in `status` ("UNCOMMITTED", "NEW", "RECEIVED", "CANCELLED"). */
+export function plan(status: string, fields: JsonMap = {}): JsonMap {
+  const id = nextPlanId();
+  const load = pick(PLACES, id);
+  const unload = pick(PLACES, id + 1);
+  const item = pick(GOODS, id);
+  const day = 25 - (id - FIRST_ID.plan);
+  const row: JsonMap = {
+    ...item,
+    id,
+    status,
+    loadDate: demoDate(day),
+    loadDateOffset: 3,
+    unloadDate: demoDate(day + 6),
+    loadCity: load.city,
+    loadCityName: load.cityName,
+    loadPortName: load.portName,
+    loadAddress: load.address,
+    loadPortLat: load.lat,
+    loadPortLon: load.lon,
+    unloadCity: unload.city,
+    unloadCityName: unload.cityName,
+    unloadPortName: unload.portName,
+    unloadAddress: unload.address,
+    unloadPortLat: unload.lat,
+    unloadPortLon: unload.lon,
+    consignor: '周文斌',
+    consignorContact: '13971230001',
+    consignee: '许春梅',
+    consigneeContact: '13971230002',
+    remark: null,
+    requireBattenDown: 1,
+  };
+  row.planNumber = numberOf('JH', row, id);
+  return { ...row, ...fields };
+}
+
+/** The order tab's rows of every identity; put back to the seed between tests. */
+export const demoOrders: {
+  platform: DemoOrder[];
+  offers: Owned[];
+  plans: Owned[];
+  multimodal: DemoOrder[];
+  own: Owned[];
+} = { platform: [], offers: [], plans: [], multimodal: [], own: [] };
+
+function owned(ownerId: number, row: JsonMap, paymentRows: JsonMap[] = []): DemoOrder {
+  return { ownerId, row, paymentRows };
+}
+
+const ship = (index: number): CarrierShip => pick(CARRIER_SHIPS, index);
+
+/** One order for each state of the order card, then orders of the other statuses, paid, up to `total`. */
+function platformOrders(ownerId: number, total: number): DemoOrder[] {
+  const orders = [
+    owned(ownerId, platformOrder(200, { carrierPayStatus: 0, consignList: [orderShip(ship(0), 300)] })),
+    owned(ownerId, platformOrder(240, { carrierPayStatus: 0, consignList: [orderShip(ship(1), 300, { currentCityName: null })] }), [
+      paymentRow(ship(1), '100.50'),
+      paymentRow(ship(1), '2000.00', { applyTime: '2026-12-04 15:00:00' }),
+      paymentRow(ship(1), '800.00', { paymentStatus: 1 }),
+    ]),
+    owned(
+      ownerId,
+      platformOrder(300, { carrierPayStatus: 0, consignList: [orderShip(ship(2), 300, { shipName: null }), orderShip(ship(3), 300)] }),
+      [paymentRow(ship(3), '1500.00')],
+    ),
+    owned(ownerId, platformOrder(330, { carrierPayStatus: 0 })),
+    owned(ownerId, platformOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
+    owned(ownerId, platformOrder(400)),
+    owned(ownerId, platformOrder(400, { invoiceStatus: 6, rate: '5' })),
+    owned(ownerId, platformOrder(209, { consignList: [] })),
+    owned(ownerId, platformOrder(309, { consignList: null })),
+    owned(ownerId, platformOrder(240, { carrierPayStatus: null })),
+    owned(ownerId, platformOrder(400, { invoiceStatus: 1, rate: '4' })),
+  ];
+  const others = [240, 300, 310, 320, 330, 340, 350, 399, 400, 400];
+  for (let i = orders.length; i < total; i++) {
+    const status = pick(others, i);
+    const finished = status === 400 && i % 2 === 0 ? { invoiceStatus: 6, rate: '4' } : {};
+    orders.push(owned(ownerId, platformOrder(status, finished)));
+  }
+  return orders.slice(0, total);
+}
+
+function seedJianghan(): void {
+  const owner = OWNERS.jianghan;
+  const customers = ownedBy(demoCustomers.customers, owner).map((entry) => entry.row);
+  const projects = ownedBy(demoCustomers.projects, owner).map((entry) => entry.row);
+  const platformShips = ownedBy(demoShips.platform, owner).map((entry) => entry.row);
+  const ownShips = ownedBy(demoShips.own, owner).map((entry) => entry.row);
+  const customerOf = customers[0] ?? {};
+  const projectOf = projects[0] ?? {};
+
+  demoOrders.platform.push(...platformOrders(owner, 200));
+  demoOrders.offers.push(
+    ...[
+      offer('MATCH_SHIP', {
+        requireShipTonnageBegin: '500',
+        requireShipTonnageEnd: '1000',
+        requireBattenDown: 2,
+        requireBattenDownDigitalLockNums: 2,
+        requireBattenDownRfidLockNums: 3,
+        requireOther: '船舶需配备消防设备',
+      }),
+      offer('MATCH_SHIP', { isFollowShip: true }),
+      offer('MATCH_SHIP', {
+        goodsOwnerCustomerId: customerOf.id,
+        goodsOwnerCustomerName: customerOf.customerName,
+        goodsProjectId: projectOf.id,
+        projectName: projectOf.projectName,
+        goodsProjectName: projectOf.projectName,
+        goodsCustomerNumber: 'JH2026A001',
+        specifyShips: '请提前一天联系调度',
+        shipOwnerShipIdList: platformShips.slice(0, 2).map((each) => each.shipOwnerShipId),
+      }),
+      offer('PENDING_APPROVAL'),
+      offer('MATCH_SHIP', { totalFreightPrice: '86000', freightPrice: null }),
+      offer('MATCH_SHIP'),
+    ].map((row) => ({ ownerId: owner, row })),
+  );
+  demoOrders.plans.push(
+    ...['UNCOMMITTED', 'NEW', 'NEW', 'RECEIVED', 'CANCELLED'].map((status) => ({ ownerId: owner, row: plan(status) })),
+  );
+  demoOrders.multimodal.push(
+    owned(owner, multimodalOrder(300, { carrierPayStatus: 0 }), [paymentRow(ship(5), '3200.00')]),
+    owned(owner, multimodalOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
+    owned(owner, multimodalOrder(400)),
+  );
+  demoOrders.own.push(
+    ...[
+      ownOrder(240, ownShips[0] ?? {}, {
+        goodsOwnerCustomerName: customerOf.customerName,
+        goodsOwnerCustomerId: customerOf.id,
+        goodsProjectName: projectOf.projectName,
+        goodsProjectId: projectOf.id,
+        goodsCustomerNumber: 'JH2026Z001',
+      }),
+      ownOrder(300, ownShips[1] ?? {}),
+      ownOrder(400, ownShips[2] ?? {}, { invoiceStatus: 6 }),
+    ].map((row) => ({ ownerId: owner, row })),
+  );
+}
+
+function seedChangjiang(): void {
+  const owner = OWNERS.changjiang;
+  const ownShips = ownedBy(demoShips.own, owner).map((entry) => entry.row);
+  demoOrders.platform.push(...platformOrders(owner, 11));
+  demoOrders.offers.push(...[offer('MATCH_SHIP'), offer('PENDING_APPROVAL')].map((row) => ({ ownerId: owner, row })));
+  demoOrders.plans.push(...['NEW', 'RECEIVED'].map((status) => ({ ownerId: owner, row: plan(status) })));
+  demoOrders.multimodal.push(
+    owned(owner, multimodalOrder(300, { carrierPayStatus: 0 }), [paymentRow(ship(8), '2600.00')]),
+    owned(owner, multimodalOrder(400)),
+  );
+  demoOrders.own.push(...[ownOrder(300, ownShips[0] ?? {}), ownOrder(400, ownShips[1] ?? {})].map((row) => ({ ownerId: owner, row })));
+}
+
+function seedPersonal(): void {
+  demoOrders.platform.push(...platformOrders(OWNERS.wangPersonal, 10));
+  const owner = OWNERS.liPersonal;
+  demoOrders.platform.push(
+    owned(owner, platformOrder(200, { carrierPayStatus: 0 })),
+    owned(owner, platformOrder(240, { carrierPayStatus: 0 }), [paymentRow(ship(12), '680.00')]),
+    owned(owner, platformOrder(400)),
+  );
+  demoOrders.offers.push({ ownerId: owner, row: offer('MATCH_SHIP') });
+}
+
+onReset(() => {
+  nextPlatformId = idSequence(FIRST_ID.platform);
+  nextMultimodalId = idSequence(FIRST_ID.multimodal);
+  nextOwnId = idSequence(FIRST_ID.own);
+  nextOfferId = idSequence(FIRST_ID.offer);
+  nextPlanId = idSequence(FIRST_ID.plan);
+  nextPaymentPlanId = idSequence(40001);
+  demoOrders.platform = [];
+  demoOrders.offers = [];
+  demoOrders.plans = [];
+  demoOrders.multimodal = [];
+  demoOrders.own = [];
+  seedJianghan();
+  seedChangjiang();
+  seedPersonal();
+});

@@ -30,6 +30,8 @@ describe('KeloCheckGoodsUnit', () => {
     ['1.', 1, DECIMALS],
     [' 5', 1, DECIMALS],
     ['1e3', 1, DECIMALS],
+    ['NaN', 1, DECIMALS],
+    ['Infinity', 2, DECIMALS],
     ['12', 3, ''],
     ['12', 4, ''],
     ['12.5', 3, WHOLE],

@@ -1,6 +1,7 @@
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { firstMissingSetting } from './src/common/setting_keys.ts';
 
@@ -18,12 +19,40 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+/**
+ * The dev server answers a folder of the demo's public files ("/web/map/") with its index.html, as
+ * the preview server and a web server do; otherwise it would answer with the app's own page.
+ */
+function demoFolderIndex(publicDir: string): Plugin {
+  return {
+    name: 'kelo-demo-folder-index',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        const [path = '', query] = (request.url ?? '').split('?', 2);
+        if (path.endsWith('/') && path !== '/') {
+          let index = '';
+          try {
+            index = resolve(publicDir, `.${decodeURI(path)}index.html`);
+          } catch {
+            // A malformed address is Vite's to answer.
+          }
+          if (index.startsWith(`${publicDir}/`) && existsSync(index)) {
+            request.url = `${path}index.html${query === undefined ? '' : `?${query}`}`;
+          }
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
   if (demo) input.sandbox = resolve(root, 'demo/sandbox.html');
   return {
-    plugins: [react(), requireSettings(mode)],
+    plugins: [react(), requireSettings(mode), ...(demo ? [demoFolderIndex(resolve(root, 'demo/public'))] : [])],
     // Demo files (the service worker, stand-in pages, artwork, sample documents) reach only the demo build.
     publicDir: demo ? 'demo/public' : false,
     build: {

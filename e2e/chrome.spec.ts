@@ -82,6 +82,33 @@ test('the bottom popup answers with the choice, or fails with the way it was can
   await shot(page, 'chrome-page-loading');
 });
 
+test('a dialog opened from the popup is drawn above it and takes the taps; the popup keeps its choice', async ({ page }) => {
+  await openEntry(page, '对话框与弹层');
+  await page.getByRole('button', { name: '底部弹层' }).tap();
+  await page.getByRole('option', { name: '晚上 18:00-22:00' }).tap();
+  await page.getByRole('button', { name: '时段说明' }).tap();
+  const dialog = page.getByRole('dialog', { name: '时段说明' });
+  await expect(dialog).toContainText('装货时段以船方确认的时间为准');
+  await page.waitForTimeout(300);
+  await shot(page, 'chrome-dialog-over-popup');
+  // What a finger meets at the dialog's button and at the popup's shade is the dialog's.
+  const button = dialog.getByRole('button', { name: '确定' });
+  const box = (await button.boundingBox())!;
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[role="dialog"]') !== null, [
+    box.x + box.width / 2,
+    box.y + box.height / 2,
+  ]);
+  expect(hit).toBe(true);
+  await page.touchscreen.tap(180, 120);
+  await expect(dialog).toBeVisible();
+  await expect(outcome(page)).toHaveText('（还没有操作）');
+  await button.tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('option', { name: '晚上 18:00-22:00' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('k-popup').getByRole('button', { name: '确定' }).tap();
+  await expect(outcome(page)).toHaveText('弹层结果：晚上 18:00-22:00');
+});
+
 test('the app bars of each mode are 56 px high; backKey marks the empty spot at the left', async ({ page }) => {
   await openEntry(page, '页面顶栏');
   await expect(page.getByTestId('back-spot')).toHaveText('backKey 的位置：左 0，宽 56，高 56');

@@ -77,6 +77,14 @@ function periodPanel(completer: KOverlayCompleter<string>, rebuild: () => void, 
               {period}
             </div>
           ))}
+          {/* A dialog opened from the popup is drawn above it; the popup keeps its choice beneath. */}
+          <button
+            type="button"
+            style={{ display: 'block', margin: '4px auto', border: 0, background: 'none', color: '#0076ff', fontSize: 14 }}
+            onClick={() => void KeloCommonDialog.confirm('装货时段以船方确认的时间为准，可在订单中修改。', '时段说明', { needCancel: false })}
+          >
+            时段说明
+          </button>
         </div>
       )}
     />

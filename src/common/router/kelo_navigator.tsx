@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { navigatorStore, type BackHandler, type KeloRoute } from './navigator_store';
+import { navigatorStore, type BackHandler, type KeloRoute, type OverlayEntry } from './navigator_store';
 import { closeRoute, handleSystemBack } from './router_help';
 import styles from './kelo_navigator.module.css';
 
@@ -12,7 +12,7 @@ export function useRoute(): KeloRoute | null {
   return useContext(RouteContext);
 }
 
-/** Provides `route` as the enclosing route of `children` (popups drawn above the stack use it). */
+/** Provides `route` as the enclosing route of `children` (popups drawn beside the stack use it). */
 export function RouteScope({ route, children }: { route: KeloRoute | null; children: ReactNode }) {
   return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
 }
@@ -148,22 +148,37 @@ function RouteLayer({ route, routes, leaving }: { route: KeloRoute; routes: read
   );
 }
 
-/** Draws the page stack, then the popups above it. */
+function OverlayLayer({ entry, hidden, inert }: { entry: OverlayEntry; hidden: boolean; inert: boolean }) {
+  return (
+    <div className={styles.overlayEntry} inert={inert} aria-hidden={hidden || undefined} data-overlay-id={entry.id}>
+      <RouteContext.Provider value={entry.route}>{entry.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * Draws the page stack. A route's popups are drawn right above it, so that whatever is pushed later
+ * (a dialog, a sheet, a page) is drawn above them and takes the taps, while they keep their state
+ * beneath; popups opened outside the stack are drawn above everything.
+ */
 export function KeloNavigator() {
   const { routes, leaving, overlay } = useSyncExternalStore(navigatorStore.subscribe, navigatorStore.getSnapshot);
   useSystemBack();
-  return (
-    <div className={styles.navigator}>
-      {/* One keyed list: a route that starts to slide out keeps its mounted page (two lists would remount it). */}
-      {[
-        ...routes.map((route) => <RouteLayer key={route.id} route={route} routes={routes} leaving={false} />),
-        ...leaving.map((route) => <RouteLayer key={route.id} route={route} routes={routes} leaving />),
-      ]}
-      {overlay.map((entry) => (
-        <div key={entry.id} className={styles.overlayEntry}>
-          <RouteContext.Provider value={entry.route}>{entry.element}</RouteContext.Provider>
-        </div>
-      ))}
-    </div>
-  );
+  const top = routes.at(-1);
+  const layers: ReactNode[] = [];
+  for (const route of routes) {
+    layers.push(<RouteLayer key={`r${route.id}`} route={route} routes={routes} leaving={false} />);
+    const hidden = isHidden(route, routes);
+    for (const entry of overlay) {
+      if (entry.route === route) layers.push(<OverlayLayer key={`o${entry.id}`} entry={entry} hidden={hidden} inert={route !== top} />);
+    }
+  }
+  // A route that slides out keeps its mounted page: it stays in the same keyed list (two lists would remount it).
+  for (const route of leaving) layers.push(<RouteLayer key={`r${route.id}`} route={route} routes={routes} leaving />);
+  for (const entry of overlay) {
+    if (entry.route === null || !routes.includes(entry.route)) {
+      layers.push(<OverlayLayer key={`o${entry.id}`} entry={entry} hidden={false} inert={false} />);
+    }
+  }
+  return <div className={styles.navigator}>{layers}</div>;
 }

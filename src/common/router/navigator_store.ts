@@ -50,7 +50,7 @@ function reducedMotion(): boolean {
 
 let nextId = 1;
 
-/** The one page stack of the app, with the overlay entries drawn above it. */
+/** The one page stack of the app, with the overlay entries (popups) of its routes. */
 class NavigatorStore {
   private snapshot: NavigatorSnapshot = { routes: [], leaving: [], overlay: [] };
   private readonly listeners = new Set<() => void>();
@@ -149,7 +149,10 @@ class NavigatorStore {
     if (overlay.length !== this.snapshot.overlay.length) this.set({ overlay });
   }
 
-  /** Draws `element` above the stack until the returned function is called. */
+  /**
+   * Draws `element` right above `route` (above the whole stack when null) until the returned
+   * function is called; routes pushed later are drawn above it.
+   */
   insertOverlay(element: ReactElement, route: KeloRoute | null): () => void {
     const entry: OverlayEntry = { id: nextId++, element, route };
     this.set({ overlay: [...this.snapshot.overlay, entry] });

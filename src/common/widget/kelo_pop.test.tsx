@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
-import { handleSystemBack, RouteHelper } from '../router/router_help';
+import { handleSystemBack, pushRoute, RouteHelper } from '../router/router_help';
+import { KeloCommonDialog } from './kelo_common_dialog';
 import { navigatorStore } from '../router/navigator_store';
 import { useRoute } from '../router/kelo_navigator';
 import {
@@ -161,6 +163,58 @@ describe('showKPopup', () => {
     expect(screen.getAllByText('选择时间')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await expect(first).resolves.toBe('2026-12-21 09:00');
+  });
+});
+
+describe('what is pushed while a popup is open', () => {
+  /** A panel with state of its own: it would start again at 0 if it were mounted anew. */
+  function Tally() {
+    const [count, setCount] = useState(0);
+    return <button onClick={() => setCount((c) => c + 1)}>{`弹层里点了 ${count} 次`}</button>;
+  }
+
+  const routeLayerOf = (element: HTMLElement) => element.closest<HTMLElement>('[data-route-id]')!;
+  /** The layer of the popup's overlay entry. */
+  const popupLayer = () => screen.getByTestId('k-popup').parentElement!;
+  const isAbove = (upper: HTMLElement, lower: HTMLElement) =>
+    (lower.compareDocumentPosition(upper) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+
+  function ContractPage() {
+    return <h1>合同</h1>;
+  }
+
+  it.each<[string, () => void, () => HTMLElement]>([
+    ['a dialog', () => void KeloCommonDialog.confirm('确定要删除吗？', '提示'), () => screen.getByRole('dialog')],
+    ['a sheet', () => void pushRoute(<p>城市列表</p>, { kind: 'sheet' }), () => screen.getByText('城市列表')],
+    ['a page', () => void RouteHelper.to(() => <ContractPage />), () => screen.getByRole('heading', { name: '合同' })],
+  ])('%s is drawn above it and takes the taps; the popup stays beneath with its state', async (_, push, pushed) => {
+    renderApp(<h1>发布货源</h1>);
+    const route = navigatorStore.top!;
+    let result!: Promise<string>;
+    act(() => {
+      result = showKPopup<string>(route, (_context, completer) => (
+        <KBottomPopup
+          titleBar={<KBottomPopupTitleBar denyButton={<KDenyButton completer={completer} />} title={<span>选择时间</span>} />}
+          contentBuilder={() => <Tally />}
+        />
+      ));
+    });
+    await userEvent.click(screen.getByRole('button', { name: '弹层里点了 0 次' }));
+    act(push);
+    const popup = popupLayer();
+    const upper = routeLayerOf(pushed());
+    expect(isAbove(upper, popup)).toBe(true);
+    expect(popup).toHaveAttribute('inert');
+    expect(upper).not.toHaveAttribute('inert');
+
+    act(() => RouteHelper.back());
+    expect(popupLayer()).not.toHaveAttribute('inert');
+    await userEvent.click(screen.getByRole('button', { name: '弹层里点了 1 次' }));
+    expect(screen.getByRole('button', { name: '弹层里点了 2 次' })).toBeInTheDocument();
+    // The system back is the popup's again.
+    act(() => handleSystemBack());
+    await expect(result).rejects.toBeInstanceOf(KRouteBackException);
+    expect(navigatorStore.routes).toHaveLength(1);
   });
 });
 

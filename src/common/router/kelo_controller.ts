@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type { KeloRoute } from './navigator_store';
-import { useRoute } from './kelo_navigator';
+// Not through the navigator, which loads Capacitor's App plugin: the test setup imports this module,
+// and a test that stubs that plugin needs the navigator loaded after its stub.
+import { useRoute } from './route_context';
 
 /**
  * A page's state: plain fields that the page renders from, changed by the controller's own methods,

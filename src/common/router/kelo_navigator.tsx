@@ -1,16 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { navigatorStore, type BackHandler, type KeloRoute, type OverlayEntry } from './navigator_store';
 import { closeRoute, handleSystemBack } from './router_help';
+import { RouteContext, useRoute } from './route_context';
 import styles from './kelo_navigator.module.css';
 
-const RouteContext = createContext<KeloRoute | null>(null);
-
-/** The route that encloses the calling component, or null outside the stack. */
-export function useRoute(): KeloRoute | null {
-  return useContext(RouteContext);
-}
+export { useRoute };
 
 /** Provides `route` as the enclosing route of `children` (popups drawn beside the stack use it). */
 export function RouteScope({ route, children }: { route: KeloRoute | null; children: ReactNode }) {

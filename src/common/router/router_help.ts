@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { errorMessage } from '../until/error_message';
 import { navigatorStore, type KeloRoute, type RouteKind } from './navigator_store';
 
 export interface ToOptions {
@@ -59,7 +62,8 @@ export const RouteHelper = {
 
 /**
  * The phone's back (or the browser's): the top route's back handlers run newest first and may
- * consume it; otherwise a route that refuses to pop ignores it; otherwise the route closes.
+ * consume it; otherwise a route that refuses to pop ignores it; otherwise the route closes, and
+ * on the only route the app is left.
  */
 export function handleSystemBack(): void {
   const top = navigatorStore.top;
@@ -68,5 +72,18 @@ export function handleSystemBack(): void {
     if (handler()) return;
   }
   if (!top.canPop) return;
+  if (navigatorStore.routes.length < 2) {
+    leaveApp();
+    return;
+  }
   RouteHelper.back();
+}
+
+/**
+ * The back on the only route. On Android the app goes to the background, as the back on an app's
+ * first screen does there: opened again, it shows the same screen. A browser keeps the page.
+ */
+function leaveApp(): void {
+  if (Capacitor.getPlatform() !== 'android') return;
+  App.minimizeApp().catch((error: unknown) => console.log(`The app could not be left: ${errorMessage(error)}`));
 }

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
-import { handleSystemBack } from '../../common/router/router_help';
+import { UserInfoApi } from '../../my/api/userInfo_api';
+import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { keloChangeTabBloc } from '../../common/until/kelo_change_tab_bloc';
 import { KeloChangeTabType } from '../../common/until/kelo_constant';
@@ -44,6 +45,28 @@ describe('MainPage', () => {
     expect(selectedTab()).toBe('订单');
     expect(bloc.tabValue).toBe('50');
     bloc.add({});
+  });
+
+  it('a tab frame pushed after an identity switch opens on the requested tab, without building the workbench first', () => {
+    const bloc = keloChangeTabBloc();
+    bloc.clear();
+    renderApp(<MainPage />, { strict: true });
+    act(() => bloc.add({ index: KeloChangeTabType.order, tabValue: '20', tabState: '30' }));
+    bloc.clear();
+    const workbenchLoad = vi.spyOn(UserInfoApi, 'getUserInfo');
+    try {
+      act(() => {
+        void RouteHelper.to(() => <MainPage />, { preventDuplicates: false });
+      });
+      const newFrame = document.querySelector<HTMLElement>(`[data-route-id="${navigatorStore.top!.id}"]`)!;
+      expect(within(newFrame).getByRole('tab', { selected: true })).toHaveTextContent('订单');
+      expect(within(newFrame).getByRole('region', { name: '订单' })).toBeInTheDocument();
+      expect([bloc.tabValue, bloc.tabState]).toEqual(['20', '30']);
+      expect(workbenchLoad).not.toHaveBeenCalled();
+    } finally {
+      workbenchLoad.mockRestore();
+      bloc.add({});
+    }
   });
 
   it('refuses the system back', () => {

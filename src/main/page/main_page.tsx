@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { usePopScope } from '../../common/router/kelo_navigator';
-import { keloChangeTabBloc } from '../../common/until/kelo_change_tab_bloc';
+import { keloChangeTabBloc, type KeloChangeTabRequest } from '../../common/until/kelo_change_tab_bloc';
 import { keloStr } from '../../common/until/safe_dict_parse';
 import { GoodsPage } from '../../goods/page/goods_page';
 import { ShipPage } from '../../ship/page/ship_page';
@@ -29,25 +29,45 @@ function tabPage(index: number): ReactElement {
 }
 
 /**
+ * Applies a tab-switch request: jumps to its tab and copies its non-empty values into the bloc.
+ * Returns the tab to show, or undefined when the request names none.
+ */
+function applyRequest(request: KeloChangeTabRequest): number | undefined {
+  if (Object.keys(request).length === 0) return undefined;
+  const bloc = keloChangeTabBloc();
+  const tabValue = keloStr(request.tabValue);
+  if (tabValue !== '') bloc.tabValue = tabValue;
+  const tabState = keloStr(request.tabState);
+  if (tabState !== '') bloc.tabState = tabState;
+  return request.index;
+}
+
+/**
  * The five-tab frame. Only the selected tab's page is mounted: a page that leaves the view is built
  * anew when its tab is shown again and finds its controller again by its tag.
  */
 export function MainPage() {
-  const [selected, setSelected] = useState(HOME_INDEX);
+  // The channel keeps its last request: a frame created later (after an identity switch) opens
+  // directly on the tab it names, without first building the workbench.
+  const [first] = useState(() => {
+    const request = keloChangeTabBloc().subject.getValue();
+    return { request, index: applyRequest(request) ?? HOME_INDEX };
+  });
+  const [selected, setSelected] = useState(first.index);
   usePopScope(false);
 
   useEffect(() => {
-    const bloc = keloChangeTabBloc();
-    const subscription = bloc.subject.subscribe((request) => {
-      if (Object.keys(request).length === 0) return;
-      if (request.index !== undefined) setSelected(request.index);
-      const tabValue = keloStr(request.tabValue);
-      if (tabValue !== '') bloc.tabValue = tabValue;
-      const tabState = keloStr(request.tabState);
-      if (tabState !== '') bloc.tabState = tabState;
+    // The subject replays its last request at once on subscribing: the one this frame opened with
+    // has been applied already.
+    let replay = true;
+    const subscription = keloChangeTabBloc().subject.subscribe((request) => {
+      if (replay && request === first.request) return;
+      const index = applyRequest(request);
+      if (index !== undefined) setSelected(index);
     });
+    replay = false;
     return () => subscription.unsubscribe();
-  }, []);
+  }, [first]);
 
   return (
     <div className={styles.main}>

@@ -49,6 +49,13 @@ test('form rows take typing through their filters, clear the remark and hand the
   await expect(page.getByRole('button', { name: '清空' })).toHaveCount(0);
   await expect(page.getByText('备注变化：', { exact: true })).toBeVisible();
 
+  // A chip inside a row takes its own tap; the row's tap runs for the rest of the row.
+  await page.getByText('按船', { exact: true }).tap();
+  await expect(page.getByText('按船', { exact: true })).toHaveCSS('color', 'rgb(0, 118, 255)');
+  await expect(page.getByText('点了计费方式这一行')).toHaveCount(0);
+  await page.getByText('计费方式', { exact: true }).tap();
+  await expect(page.getByText('点了计费方式这一行')).toBeVisible();
+
   await page.getByRole('button', { name: '增加' }).first().tap();
   await page.getByRole('button', { name: '读取表单' }).tap();
   await expect(page.getByText('吨数 12.3456，运价 0.5，装货日期 ，运输次数 2，备注 ')).toBeVisible();

@@ -61,6 +61,7 @@ function FormRowsPage() {
   const [times, setTimes] = useState(1);
   const [remarkText, setRemarkText] = useState('');
   const [read, setRead] = useState('');
+  const [pricing, setPricing] = useState('按吨');
 
   const loadDateItem: KeloCommonItem = {
     ...base,
@@ -104,6 +105,29 @@ function FormRowsPage() {
           rightWidget={<KeloQuantityStepper initialValue={1} minValue={1} maxValue={10000} onChanged={setTimes} />}
         />
         <KeloCommonContainer item={items.contact} />
+        <KeloCommonContainer
+          item={{ ...base, showDivider: false, title: '计费方式', rightType: RightType.Text }}
+          rightWidget={
+            <span style={{ display: 'flex', gap: 8 }}>
+              {['按吨', '按船'].map((way) => (
+                <span
+                  key={way}
+                  onClick={() => setPricing(way)}
+                  style={{
+                    padding: '2px 10px',
+                    borderRadius: 12,
+                    fontSize: 13,
+                    border: `1px solid ${pricing === way ? '#0076ff' : '#dcdfe6'}`,
+                    color: pricing === way ? '#0076ff' : '#606266',
+                  }}
+                >
+                  {way}
+                </span>
+              ))}
+            </span>
+          }
+          onRowTap={() => setRead('点了计费方式这一行')}
+        />
       </Card>
       <KeloDashDecoration color="#dcdfe6" dashWidth={10} dashSpace={5} strokeWidth={1} style={{ height: 'calc(2 * var(--kw))', margin: '0 0 12px' }} />
       <Card>

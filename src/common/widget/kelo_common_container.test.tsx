@@ -21,6 +21,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What the chips inside a row were tapped for. */
+let chipTaps: string[] = [];
+
 describe('the title line', () => {
   it.each([
     ['missing', undefined],
@@ -243,6 +246,34 @@ describe('taps', () => {
     expect(field).not.toHaveFocus();
     expect(onRowTap).toHaveBeenCalledTimes(1);
     expect(onFocusLost).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, Partial<KeloCommonContainerProps>]>([
+    ['a chip under the title line', { bottomWidget: <div><span onClick={() => chipTaps.push('整船')}>整船</span></div> }],
+    [
+      'a span with its own handler in the right part',
+      { rightWidget: <span onClick={() => chipTaps.push('整船')}><b>整船</b> 按吨</span> },
+    ],
+  ])('%s takes its own tap: the row\'s tap does not also run', async (_, slots) => {
+    chipTaps = [];
+    const onRowTap = vi.fn();
+    renderRow({ item: row({ title: '运输方式', rightType: RightType.Text }), onRowTap, ...slots });
+    await userEvent.click(screen.getByText('整船'));
+    expect(chipTaps).toEqual(['整船']);
+    expect(onRowTap).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByText('运输方式'));
+    expect(onRowTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the row\'s tap for a tap on a part of the right component that has no handler', async () => {
+    const onRowTap = vi.fn();
+    renderRow({
+      item: row({ title: '运输方式', rightType: RightType.Text }),
+      rightWidget: <span>按吨计费</span>,
+      onRowTap,
+    });
+    await userEvent.click(screen.getByText('按吨计费'));
+    expect(onRowTap).toHaveBeenCalledTimes(1);
   });
 
   it('drops the focus when the keyboard-hide event arrives', async () => {

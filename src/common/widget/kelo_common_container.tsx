@@ -39,8 +39,28 @@ export function dropInputFocus(): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** Elements that take their own taps inside a row, so the row's tap does not run for them. */
-const OWN_TAP_TARGETS = 'input, textarea, button, a, [role="button"], [data-own-tap]';
+/** Controls that take their own taps inside a row, so the row's tap does not run for them. */
+const OWN_TAP_TARGETS =
+  'input, textarea, select, button, a, label, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="tab"], [data-own-tap]';
+
+/**
+ * Whether React gave `element` a click handler of its own (a chip, a span with an `onClick`). The
+ * DOM cannot tell an element's listeners; React keeps each element's props on the element itself.
+ */
+function hasClickHandler(element: Element): boolean {
+  const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+  if (!key) return false;
+  const props = (element as unknown as Record<string, { onClick?: unknown } | undefined>)[key];
+  return typeof props?.onClick === 'function';
+}
+
+/** Whether an element between the tapped one and the row (the row itself left out) takes the tap. */
+function innerTakesTap(target: Element, row: Element): boolean {
+  for (let at: Element | null = target; at && at !== row; at = at.parentElement) {
+    if (at.matches(OWN_TAP_TARGETS) || hasClickHandler(at)) return true;
+  }
+  return false;
+}
 
 /** One form row drawn from its description: a title at the left and the right part its kind asks for. */
 export function KeloCommonContainer({
@@ -110,9 +130,7 @@ export function KeloCommonContainer({
   };
 
   const onRow = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target as Element;
-    const own = target.closest(OWN_TAP_TARGETS);
-    if (own && e.currentTarget.contains(own) && own !== e.currentTarget) return;
+    if (e.target instanceof Element && innerTakesTap(e.target, e.currentTarget)) return;
     dropInputFocus();
     onRowTap?.();
   };

@@ -128,8 +128,6 @@ test('the app bars of each mode are 56 px high; backKey marks the empty spot at 
 });
 
 test('network pictures show their placeholder, the picture or the error look; the empty state its defaults', async ({ page }) => {
-  // Holds the slow picture for the whole test so that its placeholder stays.
-  await page.context().route('**/mini-wx/sandbox-slow.png', () => undefined);
   await openEntry(page, '网络图片与空状态');
   await expect(page.getByTestId('image-ok').locator('img')).toBeVisible();
   expect(await page.getByTestId('image-ok').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -146,6 +144,9 @@ test('network pictures show their placeholder, the picture or the error look; th
   await shot(page, 'chrome-empty-state');
   await page.getByText('发布货源后，订单会显示在这里').tap();
   await expect(page.getByText('点了空状态')).toBeVisible();
+  // The demo platform never sends the slow picture: its sample keeps the loading look.
+  await expect(page.getByTestId('image-loading').getByTestId('image-placeholder')).toBeVisible();
+  await expect(page.getByTestId('image-loading').getByTestId('image-error')).toHaveCount(0);
 });
 
 test('the web view shows the page; the browser back leaves it open and the arrow closes it', async ({ page }) => {

@@ -68,6 +68,11 @@ test('the form\'s date row opens the calendar, and a chosen day comes back into 
   await expect(calendar).toBeVisible();
   await expect(calendar.getByText('2026 / 02')).toBeVisible();
   await expect(calendar.getByRole('row')).toHaveCount(4);
+  // The digits are drawn in the shipped face once it has loaded.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family.includes('Bebas Neue')).map((face) => face.status)))
+    .toContain('loaded');
+  await expect(calendar.getByRole('gridcell', { name: '2026-02-20' }).locator('span')).toHaveCSS('font-family', /^"Bebas Neue"/);
   await page.waitForTimeout(250);
   await shot(page, 'calendar-february-2026');
   await calendar.getByRole('gridcell', { name: '2026-02-20' }).tap();

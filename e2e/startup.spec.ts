@@ -17,6 +17,8 @@ test('with consent and a valid token the five tabs open on 工作台', async ({ 
   await expect(selected).toHaveText('工作台');
   await expect(selected.locator('span')).toHaveCSS('color', 'rgb(0, 122, 255)');
   expect((await userInfo).status()).toBe(200);
+  // The calendar's digits face comes with the calendar, not with the start.
+  expect(await page.evaluate(() => [...document.fonts].some((face) => face.family.includes('Bebas')))).toBe(false);
   await shot(page, 'startup-main-page');
 
   await page.getByRole('tab', { name: '订单' }).tap();

@@ -21,9 +21,12 @@ beforeAll(() => {
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describe('production build', () => {
-  it('holds no demo platform code and none of the demo files', async () => {
-    const outDir = join(work, 'dist');
+  const outDir = join(work, 'dist');
+  beforeAll(async () => {
     await build({ root, mode: 'testbuild', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  });
+
+  it('holds no demo platform code and none of the demo files', () => {
     const files = filesUnder(outDir);
     expect(files).toContain('index.html');
     const demoFiles = filesUnder(join(root, 'demo/public'));
@@ -32,6 +35,15 @@ describe('production build', () => {
     for (const file of files.filter((f) => /\.(js|html|css)$/.test(f))) {
       const text = readFileSync(join(outDir, file), 'utf8');
       expect(text, file).not.toMatch(/msw|setupWorker|mockServiceWorker/i);
+    }
+  });
+
+  it('starts without the fonts that come with a page (the calendar\'s digits face)', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const initial = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+    expect(initial.length).toBeGreaterThan(0);
+    for (const file of initial) {
+      expect(readFileSync(join(outDir, file), 'utf8'), file).not.toMatch(/@font-face|Bebas|\.woff2?\b/);
     }
   });
 

@@ -4,6 +4,7 @@ import { placeSearchHandlers } from './place_search';
 import { authUserHandlers } from './auth_user';
 import { uploadHandlers } from './upload';
 import { authLoginHandlers } from './auth_login';
+import { artworkHandlers } from './artwork';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...authUserHandlers,
   ...uploadHandlers,
   ...authLoginHandlers,
+  ...artworkHandlers,
 ];

@@ -3,6 +3,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { closeRoute, pushRoute } from '../router/router_help';
 import { useRoute } from '../router/kelo_navigator';
+// The digits' face (Bebas Neue, SIL Open Font License), latin letters and digits only: it comes with
+// the calendar's chunk, and the browser fetches the font file when a calendar first shows digits.
+import '@fontsource/bebas-neue/latin-400.css';
 import styles from './kelo_calender_picker.module.css';
 
 const WEEKDAY_LABELS = ['日', '一', '二', '三', '四', '五', '六'] as const;

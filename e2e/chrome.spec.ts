@@ -228,3 +228,86 @@ test('the permission gates show the buttons the identity allows, and a reused ga
   await expect(page.getByRole('button', { name: '确认订单' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '所有人可见' })).toBeVisible();
 });
+
+test.describe('a long PDF on a screen of device pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  /** The canvases of the PDF view: how many, their canvas pixels, and canvas pixels per CSS pixel. */
+  const canvases = (page: Page) =>
+    page.evaluate(() => {
+      const all = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid="pdf-pages"] canvas')];
+      return {
+        count: all.length,
+        pixels: all.reduce((sum, canvas) => sum + canvas.width * canvas.height, 0),
+        sharpness: all.map((canvas) => {
+          const box = canvas.getBoundingClientRect();
+          return Math.min(canvas.width / box.width, canvas.height / box.height);
+        }),
+        pages: all.map((canvas) => Number(canvas.dataset.page)),
+        pageWidth: document.querySelector<HTMLElement>('[data-pdf-page="1"]')!.getBoundingClientRect().width,
+      };
+    });
+  const SCREEN = 375 * 812 * 9;
+
+  test('draws only the pages near the screen at its resolution, and zooms with the buttons and a pinch, staying sharp', async ({ page }) => {
+    await openEntry(page, '网页与 PDF');
+    await page.getByRole('button', { name: '打开 60 页的运输合同' }).tap();
+    await expect(page.locator('canvas[data-page="1"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('[data-pdf-page]')).toHaveCount(60);
+    let now = await canvases(page);
+    expect(now.count).toBeLessThanOrEqual(5);
+    expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
+    for (const ratio of now.sharpness) expect(ratio).toBeCloseTo(3, 1);
+    expect(now.pageWidth).toBeCloseTo(375, 0);
+
+    await page.getByRole('button', { name: '放大' }).tap();
+    await page.getByRole('button', { name: '放大' }).tap();
+    await expect(page.getByRole('group', { name: '缩放' })).toContainText('200%');
+    // Drawn again for the zoom: as many canvas pixels per CSS pixel as the screen has.
+    await expect
+      .poll(async () => {
+        const drawn = await canvases(page);
+        return drawn.count > 0 && drawn.sharpness.every((ratio) => Math.abs(ratio - 3) < 0.05);
+      })
+      .toBe(true);
+    now = await canvases(page);
+    expect(now.pageWidth).toBeCloseTo(750, 0);
+    expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
+    await settled(page);
+    await shot(page, 'chrome-pdf-zoomed');
+
+    // Halfway through the document, only the pages there are drawn.
+    await page.getByTestId('pdf-pages').evaluate((view) => {
+      view.scrollTop = view.scrollHeight / 2;
+    });
+    await expect.poll(async () => (await canvases(page)).pages.includes(30) || (await canvases(page)).pages.includes(31)).toBe(true);
+    now = await canvases(page);
+    expect(now.pages).not.toContain(1);
+    expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
+
+    // A pinch outwards zooms further in, around the point between the fingers.
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: 187 - spread, y: 400, id: 1 },
+      { x: 187 + spread, y: 400, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let spread = 50; spread <= 80; spread += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('group', { name: '缩放' })).toContainText('400%');
+    await expect
+      .poll(async () => {
+        const drawn = await canvases(page);
+        return drawn.count > 0 && drawn.sharpness.every((ratio) => Math.abs(ratio - 3) < 0.05);
+      })
+      .toBe(true);
+    now = await canvases(page);
+    expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
+    await shot(page, 'chrome-pdf-pinched');
+
+    await page.getByRole('button', { name: '缩小' }).tap();
+    await expect(page.getByRole('group', { name: '缩放' })).toContainText('300%');
+  });
+});

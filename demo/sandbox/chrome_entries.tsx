@@ -308,6 +308,9 @@ function DocumentsPage() {
         <Button block color="primary" onClick={() => void RouteHelper.to(() => <KeloPdfView url={`${origin}/demo-docs/sample.pdf`} title="结算账单" />)}>
           打开示例 PDF
         </Button>
+        <Button block onClick={() => void RouteHelper.to(() => <KeloPdfView url={`${origin}/demo-docs/contract-60.pdf`} title="运输合同" />)}>
+          打开 60 页的运输合同
+        </Button>
         <Button block onClick={() => void RouteHelper.to(() => <KeloPdfView url="" title="附件" />)}>
           打开空地址的 PDF
         </Button>
@@ -424,7 +427,7 @@ export const imagesEntry: SandboxEntry = {
 
 export const documentsEntry: SandboxEntry = {
   title: '网页与 PDF',
-  description: '网页视图（只加载 http(s)）、PDF 视图、空地址与加载失败',
+  description: '网页视图（只加载 http(s)）、PDF 视图（长文档、缩放）、空地址与加载失败',
   open: () => void RouteHelper.to(() => <DocumentsPage />),
 };
 

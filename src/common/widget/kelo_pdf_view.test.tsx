@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
@@ -41,6 +41,36 @@ describe('KeloPdfView', () => {
       expect.objectContaining({ url: 'https://files.example.com/bill.pdf', isEvalSupported: false }),
     );
     expect(screen.queryByText('加载中...')).not.toBeInTheDocument();
+  });
+
+  it('fetches and draws only the pages near the screen, and draws them again larger on "放大"', async () => {
+    const render = vi.fn((_: { viewport: { scale: number } }) => ({ promise: Promise.resolve(), cancel: () => undefined }));
+    const lastScale = () => render.mock.calls.at(-1)?.[0].viewport.scale ?? 0;
+    const getPage = vi.fn((number: number) =>
+      Promise.resolve({
+        getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale, scale }),
+        render,
+        number,
+      }),
+    );
+    getDocument.mockReturnValue({ promise: Promise.resolve({ numPages: 60, getPage }), destroy: () => Promise.resolve() });
+    void openPdf('https://files.example.com/contract.pdf');
+    const zoomIn = await screen.findByRole('button', { name: '放大' });
+    expect(screen.getByRole('button', { name: '缩小' })).toBeDisabled();
+    expect(screen.getByText('100%')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-pdf-page]')).toHaveLength(60);
+    const fetched = new Set(getPage.mock.calls.map(([number]) => number));
+    expect(fetched.size).toBeGreaterThan(0);
+    expect(fetched.size).toBeLessThanOrEqual(3);
+    const firstScale = lastScale();
+    expect(firstScale).toBeGreaterThan(0);
+
+    await userEvent.click(zoomIn);
+    expect(screen.getByText('150%')).toBeInTheDocument();
+    await waitFor(() => expect(lastScale()).toBeCloseTo(firstScale * 1.5));
+    for (let i = 0; i < 3; i++) await userEvent.click(zoomIn);
+    expect(screen.getByText('400%')).toBeInTheDocument();
+    expect(zoomIn).toBeDisabled();
   });
 
   it('ignores the system back; the arrow closes it without a result', async () => {

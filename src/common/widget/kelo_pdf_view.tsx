@@ -1,12 +1,16 @@
 // A page that shows a PDF document from an address. pdfjs-dist is loaded only when a document is opened,
-// and never evaluates code from the document (isEvalSupported: false).
+// and never evaluates code from the document (isEvalSupported: false). Pages are drawn when they come
+// near the screen, at the screen's resolution, and again after a zoom.
 import { useEffect, useRef, useState } from 'react';
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { KeloAppBar } from '../appbar/kelo_appbar';
 import { usePopScope } from '../router/kelo_navigator';
 import { KeloPageLoading } from './kelo_page_loading';
 import { NoDataCommonWidget } from './nodata_common_widget';
 import styles from './kelo_pdf_view.module.css';
 import { errorMessage } from '../until/error_message';
+import { MAX_ZOOM, MIN_ZOOM, nextZoomStep } from './pdf_layout';
+import { PdfPagesView } from './pdf_pages_view';
 
 // The predefined Adobe CMaps, one small file each, fetched only when a document names one: without
 // them the text of fonts that a document does not embed (common in Chinese contracts and bills) stays blank.
@@ -31,56 +35,67 @@ async function loadPdfjs() {
 
 type Status = 'loading' | 'shown' | 'failed';
 
-/** Draws every page, as wide as the view, one canvas a page. */
+/** The zoom buttons: the page forbids the browser's own zoom, and not every WebView passes a pinch on. */
+function ZoomControl({ zoom, onZoom }: { zoom: number; onZoom: (zoom: number) => void }) {
+  return (
+    <div className={styles.zoom} role="group" aria-label="缩放">
+      <button type="button" aria-label="缩小" disabled={zoom <= MIN_ZOOM} onClick={() => onZoom(nextZoomStep(zoom, -1))}>
+        <MinusOutline />
+      </button>
+      <span className={styles.zoomValue} aria-live="polite">{`${Math.round(zoom * 100)}%`}</span>
+      <button type="button" aria-label="放大" disabled={zoom >= MAX_ZOOM} onClick={() => onZoom(nextZoomStep(zoom, 1))}>
+        <AddOutline />
+      </button>
+    </div>
+  );
+}
+
+/** Draws the pages near the screen, fitted to its width; a pinch or the buttons zoom in and out. */
 function PdfDocument({ url }: { url: string }) {
-  const pages = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const view = useRef<PdfPagesView | null>(null);
   const [status, setStatus] = useState<Status>('loading');
+  const [zoom, setZoom] = useState(MIN_ZOOM);
 
   useEffect(() => {
-    const holder = pages.current;
+    const holder = scroller.current;
     if (!holder) return;
     let closed = false;
     let destroy: (() => Promise<void>) | undefined;
-    const draw = async () => {
+    const open = async () => {
       const pdfjs = await loadPdfjs();
       if (closed) return;
       const task = pdfjs.getDocument({ url, isEvalSupported: false, CMapReaderFactory: BundledCMapReader });
       destroy = () => task.destroy();
       const document = await task.promise;
-      const ratio = window.devicePixelRatio || 1;
-      for (let number = 1; number <= document.numPages && !closed; number++) {
-        const page = await document.getPage(number);
-        if (closed) return;
-        const width = holder.clientWidth || window.innerWidth;
-        const scale = width / page.getViewport({ scale: 1 }).width;
-        const viewport = page.getViewport({ scale: scale * ratio });
-        const canvas = window.document.createElement('canvas');
-        canvas.width = Math.floor(viewport.width);
-        canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${width}px`;
-        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-        canvas.dataset.page = String(number);
-        holder.append(canvas);
-        await page.render({ canvas, viewport }).promise;
-        if (number === 1 && !closed) setStatus('shown');
-      }
+      const first = (await document.getPage(1)).getViewport({ scale: 1 });
+      if (closed) return;
+      view.current = new PdfPagesView(holder, document, first, {
+        onFirstDrawn: () => {
+          if (!closed) setStatus('shown');
+        },
+        onZoom: (value) => {
+          if (!closed) setZoom(value);
+        },
+      });
     };
-    draw().catch((error: unknown) => {
+    open().catch((error: unknown) => {
       if (closed) return;
       console.log(`The PDF could not be shown: ${errorMessage(error)}`);
-      holder.replaceChildren();
       setStatus('failed');
     });
     return () => {
       closed = true;
+      view.current?.destroy();
+      view.current = null;
       void destroy?.().catch(() => undefined);
-      holder.replaceChildren();
     };
   }, [url]);
 
   return (
     <>
-      <div ref={pages} className={styles.pages} hidden={status === 'failed'} data-testid="pdf-pages" />
+      <div ref={scroller} className={styles.pages} hidden={status === 'failed'} data-testid="pdf-pages" />
+      {status === 'shown' && <ZoomControl zoom={zoom} onZoom={(value) => view.current?.zoomTo(value)} />}
       {status === 'loading' && (
         <div className={styles.cover}>
           <KeloPageLoading />

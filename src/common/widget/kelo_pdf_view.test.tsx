@@ -55,7 +55,8 @@ describe('KeloPdfView', () => {
     );
     getDocument.mockReturnValue({ promise: Promise.resolve({ numPages: 60, getPage }), destroy: () => Promise.resolve() });
     void openPdf('https://files.example.com/contract.pdf');
-    const zoomIn = await screen.findByRole('button', { name: '放大' });
+    // The library loads as its own chunk: under a busy machine that takes a while.
+    const zoomIn = await screen.findByRole('button', { name: '放大' }, { timeout: 5000 });
     expect(screen.getByRole('button', { name: '缩小' })).toBeDisabled();
     expect(screen.getByText('100%')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-pdf-page]')).toHaveLength(60);

@@ -249,6 +249,17 @@ test.describe('a long PDF on a screen of device pixel ratio 3', () => {
     });
   const SCREEN = 375 * 812 * 9;
 
+  /** Waits until the pages are drawn again for the zoom, as sharp as the screen: 3 canvas pixels per CSS pixel. */
+  async function drawnSharp(page: Page) {
+    await expect
+      .poll(async () => {
+        const drawn = await canvases(page);
+        return drawn.count > 0 && drawn.sharpness.every((ratio) => Math.abs(ratio - 3) < 0.05);
+      })
+      .toBe(true);
+    return canvases(page);
+  }
+
   test('draws only the pages near the screen at its resolution, and zooms with the buttons and a pinch, staying sharp', async ({ page }) => {
     await openEntry(page, '网页与 PDF');
     await page.getByRole('button', { name: '打开 60 页的运输合同' }).tap();
@@ -263,14 +274,7 @@ test.describe('a long PDF on a screen of device pixel ratio 3', () => {
     await page.getByRole('button', { name: '放大' }).tap();
     await page.getByRole('button', { name: '放大' }).tap();
     await expect(page.getByRole('group', { name: '缩放' })).toContainText('200%');
-    // Drawn again for the zoom: as many canvas pixels per CSS pixel as the screen has.
-    await expect
-      .poll(async () => {
-        const drawn = await canvases(page);
-        return drawn.count > 0 && drawn.sharpness.every((ratio) => Math.abs(ratio - 3) < 0.05);
-      })
-      .toBe(true);
-    now = await canvases(page);
+    now = await drawnSharp(page);
     expect(now.pageWidth).toBeCloseTo(750, 0);
     expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
     await settled(page);
@@ -280,7 +284,7 @@ test.describe('a long PDF on a screen of device pixel ratio 3', () => {
     await page.getByTestId('pdf-pages').evaluate((view) => {
       view.scrollTop = view.scrollHeight / 2;
     });
-    await expect.poll(async () => (await canvases(page)).pages.includes(30) || (await canvases(page)).pages.includes(31)).toBe(true);
+    await expect.poll(async () => (await canvases(page)).pages.some((number) => number === 30 || number === 31)).toBe(true);
     now = await canvases(page);
     expect(now.pages).not.toContain(1);
     expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
@@ -297,13 +301,7 @@ test.describe('a long PDF on a screen of device pixel ratio 3', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(page.getByRole('group', { name: '缩放' })).toContainText('400%');
-    await expect
-      .poll(async () => {
-        const drawn = await canvases(page);
-        return drawn.count > 0 && drawn.sharpness.every((ratio) => Math.abs(ratio - 3) < 0.05);
-      })
-      .toBe(true);
-    now = await canvases(page);
+    now = await drawnSharp(page);
     expect(now.pixels).toBeLessThanOrEqual(4 * SCREEN);
     await shot(page, 'chrome-pdf-pinched');
 

@@ -2,6 +2,7 @@ import { useImperativeHandle, useLayoutEffect, useReducer, useRef, type CSSPrope
 import { Input, TextArea, type InputRef, type TextAreaRef } from 'antd-mobile';
 import {
   applyFormatters,
+  AsciiDigitsTextInputFormatter,
   LengthLimitingTextInputFormatter,
   useControllerText,
   type TextEditingController,
@@ -21,6 +22,13 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' |
   email: 'email',
   url: 'url',
 };
+
+/** Fields for numbers turn full-width digits into ASCII before their own formatters see the edit. */
+const NUMERIC_KEYBOARDS: ReadonlySet<KeyboardType> = new Set(['number', 'decimal', 'phone']);
+
+function withAsciiDigits(keyboardType: KeyboardType, formatters: readonly TextInputFormatter[]): readonly TextInputFormatter[] {
+  return NUMERIC_KEYBOARDS.has(keyboardType) ? [AsciiDigitsTextInputFormatter.instance, ...formatters] : formatters;
+}
 
 /** What a field's owner can do with its focus. */
 export interface KeloTextFieldHandle {
@@ -106,7 +114,10 @@ function useFieldEdits(
   };
 }
 
-/** A one-line field on a controller (antd-mobile's input), with formatters and the "done" key. */
+/**
+ * A one-line field on a controller (antd-mobile's input), with formatters and the "done" key. A field
+ * with a numeric keyboard takes full-width digits as ASCII ones.
+ */
 export function KeloTextField({
   controller,
   inputFormatters = [],
@@ -122,7 +133,7 @@ export function KeloTextField({
   const text = useControllerText(controller);
   const input = useRef<InputRef>(null);
   const element = () => input.current?.nativeElement ?? null;
-  const edits = useFieldEdits(controller, inputFormatters, onChanged, element);
+  const edits = useFieldEdits(controller, withAsciiDigits(keyboardType, inputFormatters), onChanged, element);
   useImperativeHandle(handle, () => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),

@@ -93,6 +93,22 @@ export function characters(text: string): string[] {
   return Array.from(text);
 }
 
+const FULL_WIDTH_DIGITS = /[\uFF10-\uFF19\uFF0E]/g;
+
+/**
+ * Full-width digits (０ to ９) and the full-width point (．) as their ASCII characters. Chinese
+ * keyboards in full-width mode type them, and a copied number may hold them; the platform reads
+ * ASCII only. Each pair has the same length, so the caret stays where it was.
+ */
+export class AsciiDigitsTextInputFormatter implements TextInputFormatter {
+  static readonly instance = new AsciiDigitsTextInputFormatter();
+
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text.replace(FULL_WIDTH_DIGITS, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0));
+    return text === newValue.text ? newValue : { text, selection: newValue.selection };
+  }
+}
+
 /** Keeps only the characters that match `allowed` (a pattern of one character), moving the caret with them. */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   static readonly digitsOnly = new FilteringTextInputFormatter(/[0-9]/);

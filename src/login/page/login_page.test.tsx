@@ -376,3 +376,30 @@ describe('password reset', () => {
     expect(navigatorStore.routes).toHaveLength(1);
   });
 });
+
+describe('full-width input', () => {
+  const fullWidth = (digits: string) => digits.replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0));
+
+  it('the code takes digits only, at most 6, and full-width ones as ASCII', async () => {
+    openLogin();
+    const u = user();
+    await u.click(screen.getByRole('tab', { name: '短信登录' }));
+    await u.type(codeInput(), 'a1b２-3４５６７');
+    expect(codeInput()).toHaveValue('123456');
+  });
+
+  it('a phone and code typed in full width sign in as the ASCII digits', async () => {
+    const seen = recordRequests();
+    openLogin();
+    const u = user();
+    await u.type(phoneInput(), fullWidth(TWO_COMPANIES));
+    expect(phoneInput()).toHaveValue(TWO_COMPANIES);
+    await u.click(screen.getByRole('tab', { name: '短信登录' }));
+    await u.click(codeInput());
+    await u.paste(fullWidth(DEMO_SMS_CODE));
+    await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await u.click(submit('登录'));
+    expect(await screen.findByRole('heading', { name: '选择身份' })).toBeInTheDocument();
+    expect(seen[0]!.body).toMatchObject({ phone: TWO_COMPANIES, loginType: 'SMS', verifyCode: DEMO_SMS_CODE });
+  });
+});

@@ -33,7 +33,7 @@ export const CHANGE_PASSWORD_TAG = 'changePasswordController';
 const HOST_SETTING_TAPS = 10;
 
 const phoneFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)];
-const codeFormatters = [new LengthLimitingTextInputFormatter(6)];
+const codeFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(6)];
 
 function closeKeyboard(): void {
   const active = document.activeElement;

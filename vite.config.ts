@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { firstMissingSetting } from './src/common/setting_keys.ts';
+import { contentSecurityPolicy } from './src/common/content_security_policy.ts';
 
 const root = import.meta.dirname;
 
@@ -47,12 +48,40 @@ function demoFolderIndex(publicDir: string): Plugin {
   };
 }
 
+/**
+ * Every built page carries the app's Content-Security-Policy, right after its charset. The dev server
+ * has none: its module reloading runs inline scripts.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  let policy = '';
+  return {
+    name: 'kelo-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(loadEnv(mode, config.envDir || root, 'VITE_'));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error(`${filename} has no charset meta tag to put the security policy after`);
+        return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
   if (demo) input.sandbox = resolve(root, 'demo/sandbox.html');
   return {
-    plugins: [react(), requireSettings(mode), ...(demo ? [demoFolderIndex(resolve(root, 'demo/public'))] : [])],
+    plugins: [
+      react(),
+      requireSettings(mode),
+      contentSecurityPolicyMeta(mode),
+      ...(demo ? [demoFolderIndex(resolve(root, 'demo/public'))] : []),
+    ],
     // Demo files (the service worker, stand-in pages, artwork, sample documents) reach only the demo build.
     publicDir: demo ? 'demo/public' : false,
     build: {

@@ -25,6 +25,8 @@ describe('KeloWebView', () => {
       expect(screen.getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
       expect(frame()).toHaveAttribute('src', url);
       expect(frame()).toHaveAttribute('title', '用户协议');
+      // Scripts, forms and the page's own origin; neither the app's window nor popups.
+      expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     },
   );
 

@@ -11,6 +11,7 @@ import { KeloCommonDialog } from '../../common/widget/kelo_common_dialog';
 import { dismissLoading, showLoading } from '../../common/widget/kelo_toast';
 import { KeloWebView } from '../../common/widget/kelo_webview';
 import { loginPage } from '../../main/page_loaders';
+import { errorMessage } from '../../common/until/error_message';
 import styles from './privacy_dialog.module.css';
 
 /** The cache key of the stored consent. */
@@ -79,9 +80,14 @@ async function consent(): Promise<void> {
     return;
   }
   dismissLoading();
+  // The login page's code loads meanwhile. When it cannot (offline), the dialog stays and can be
+  // accepted again; the failure is logged, not left unhandled.
   const login = loginPage();
+  login.catch(() => undefined);
   setTimeout(() => {
-    void login.then((page) => RouteHelper.to(() => page));
+    login
+      .then((page) => void RouteHelper.to(() => page))
+      .catch((error: unknown) => console.error(`登录页无法打开: ${errorMessage(error)}`));
   }, LOGIN_AFTER_CONSENT_MS);
 }
 

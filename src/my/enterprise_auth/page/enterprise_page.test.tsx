@@ -267,3 +267,37 @@ describe('the identity switch', () => {
     expect(await KeloCache.get('token')).toBe(TOKEN_2001);
   });
 });
+
+describe('the keyboard', () => {
+  it('Tab reaches the cards of choose mode in their order after the arrow, and Enter chooses the focused one', async () => {
+    await open(true, true);
+    const u = userEvent.setup();
+    await u.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '返回' }));
+    await u.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: /^武汉长江物流有限公司/ }));
+    await u.tab();
+    const second = screen.getByRole('button', { name: /^宜昌三峡建材贸易有限公司/ });
+    expect(document.activeElement).toBe(second);
+    expect(second).toHaveAccessibleName('宜昌三峡建材贸易有限公司 认证中');
+    await u.keyboard('{Enter}');
+    await screen.findByRole('tab', { name: '工作台' });
+    expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
+  });
+
+  it('Space chooses too', async () => {
+    await open(true, false);
+    const u = userEvent.setup();
+    await u.tab();
+    await u.tab();
+    await u.keyboard(' ');
+    await screen.findByRole('tab', { name: '工作台' });
+    expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2001 }));
+  });
+
+  it('in the management mode a card is no button; its own buttons are', async () => {
+    await open(false, false);
+    expect(screen.queryByRole('button', { name: /^武汉长江物流有限公司/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '维护开票信息' })).toBeInTheDocument();
+  });
+});

@@ -1,6 +1,6 @@
 // The user's company identities: a choice of identity (after a login, from the workbench) or the
 // list of the companies with their certification and invoice entries (from the 我的 tab).
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { KeloAppBar } from '../../../common/appbar/kelo_appbar';
 import { useController } from '../../../common/router/kelo_controller';
 import { usePopScope } from '../../../common/router/kelo_navigator';
@@ -81,20 +81,34 @@ function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }:
       </>
     );
   }
+  // In choose mode the card is a button: Tab reaches it, Enter or Space chooses it.
+  const chooser = isSelect
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          onTap();
+        },
+      }
+    : {};
   return (
-    <div className={styles.card} role="listitem" aria-label={identity.name ?? ''} onClick={onTap}>
-      <h2 className={styles.name}>{identity.name ?? ''}</h2>
-      <div className={styles.badgeRow}>
-        {certified ? (
-          <span className={styles.certified}>
-            <img src={authSuccessIcon} alt="" />
-            已认证
-          </span>
-        ) : (
-          <span className={styles.pending}>认证中</span>
-        )}
+    <div role="listitem" aria-label={identity.name ?? ''} onClick={onTap}>
+      <div className={styles.card} {...chooser}>
+        <h2 className={styles.name}>{identity.name ?? ''}</h2>
+        <div className={styles.badgeRow}>
+          {certified ? (
+            <span className={styles.certified}>
+              <img src={authSuccessIcon} alt="" />
+              已认证
+            </span>
+          ) : (
+            <span className={styles.pending}>认证中</span>
+          )}
+        </div>
+        <div className={styles.modeLine}>{modeLine}</div>
       </div>
-      <div className={styles.modeLine}>{modeLine}</div>
     </div>
   );
 }

@@ -194,3 +194,24 @@ describe('the password login with the countdown idle', () => {
     expect(navigatorStore.routes).toHaveLength(1);
   });
 });
+
+describe('the code-sent dialog by keyboard', () => {
+  it.each([
+    ['Escape', '{Escape}'],
+    ['Enter on its focused button', '{Enter}'],
+  ])('is named by its message, holds the focus and closes with %s', async (_case, keys) => {
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    const dialog = await screen.findByRole('dialog', { name: `验证码已发送至${PHONE},有效期15分钟` });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(within(dialog).getByRole('button', { name: '确定' })).toHaveFocus();
+    await u.keyboard(keys);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(navigatorStore.routes).toHaveLength(1);
+    // The countdown goes on; a later Escape on the page closes nothing.
+    await u.keyboard('{Escape}');
+    expect(countdown()).toHaveTextContent(/秒后重新发送/);
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+  });
+});

@@ -1,12 +1,13 @@
 // The login page in its three modes, chosen by its tag: login by password or SMS code, registration,
 // and the password reset of the signed-in user.
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { Input } from 'antd-mobile';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { useController } from '../../common/router/kelo_controller';
 import { useRoute } from '../../common/router/kelo_navigator';
+import { navigatorStore } from '../../common/router/navigator_store';
 import { closeRoute, pushRoute, RouteHelper } from '../../common/router/router_help';
 import { KeloTextField } from '../../common/widget/kelo_text_field';
 import {
@@ -42,10 +43,23 @@ function closeKeyboard(): void {
 
 function CodeSentDialog({ phone }: { phone: string }) {
   const route = useRoute();
+  const textId = useId();
+  const ok = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    // Focus on its button, so that Enter closes it; Escape closes it as the button does.
+    ok.current?.focus();
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && route && navigatorStore.routes.at(-1) === route) closeRoute(route);
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [route]);
   return (
-    <div className={styles.sent} role="dialog" onClick={() => route && closeRoute(route)}>
-      <p className={styles.sentText}>{`验证码已发送至${phone},有效期15分钟`}</p>
-      <div className={styles.sentOk}>确定</div>
+    <div className={styles.sent} role="dialog" aria-modal="true" aria-labelledby={textId} onClick={() => route && closeRoute(route)}>
+      <p id={textId} className={styles.sentText}>{`验证码已发送至${phone},有效期15分钟`}</p>
+      <button ref={ok} type="button" className={styles.sentOk}>
+        确定
+      </button>
     </div>
   );
 }

@@ -1,0 +1,97 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { cached, demoToken, shot, startWithCache } from './support';
+
+/**
+ * Text colours that the app takes as given, though they fall short of 4.5:1 on white or light grey
+ * (docs/architecture.md lists where): the app's blue as text, white on the app's blue, the grey
+ * of the refusing buttons and the blue of the selected tab.
+ */
+const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
+  { fg: '#0076ff' },
+  { fg: '#ffffff', bg: '#0076ff' },
+  { fg: '#909399' },
+  { fg: '#007aff' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function givenColour(data: ContrastData | undefined): boolean {
+  return GIVEN_TEXT_COLOURS.some(({ fg, bg }) => data?.fgColor === fg && (bg === undefined || data.bgColor === bg));
+}
+
+/** Waits until nothing on the page is still animating (pages slide in, dialogs fade in). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+}
+
+/** The critical and serious findings of an axe scan of the page, less the contrast of the given colours. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => !(violation.id === 'color-contrast' && node.any.every((check) => givenColour(check.data as ContrastData))))
+        .map((node) => `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+}
+
+test('the consent, login, registration, identity and tab pages have no serious finding; the keyboard reaches what they offer', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: '个人信息保护提示' })).toBeVisible();
+  expect(await seriousFindings(page), 'consent').toEqual([]);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await expect(page.getByRole('dialog', { name: '温馨提示' })).toBeVisible();
+  expect(await seriousFindings(page), 'refusal').toEqual([]);
+
+  await startWithCache(page, { PRIVACY_AGREE: true });
+  await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+  expect(await seriousFindings(page), 'password login').toEqual([]);
+  await page.getByRole('tab', { name: '短信登录' }).tap();
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByRole('button', { name: '获取验证码' }).tap();
+  const sent = page.getByRole('dialog', { name: '验证码已发送至13800000001,有效期15分钟' });
+  await expect(sent).toBeVisible();
+  expect(await seriousFindings(page), 'code sent').toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(sent).toHaveCount(0);
+  expect(await seriousFindings(page), 'SMS login').toEqual([]);
+
+  await page.getByRole('button', { name: '注册账号' }).tap();
+  await expect(page.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
+  expect(await seriousFindings(page), 'registration').toEqual([]);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
+
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveCount(1);
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).tap();
+  await page.getByRole('button', { name: '登录', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '选择身份' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(2);
+  await expect(page.getByText('加载中')).toHaveCount(0);
+  expect(await seriousFindings(page), 'identity choice').toEqual([]);
+  // By keyboard: the arrow, then the cards in their order; Enter chooses.
+  const second = page.getByRole('button', { name: /^宜昌三峡建材贸易有限公司/ });
+  for (let presses = 0; presses < 4 && !(await second.evaluate((card) => card === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(second).toBeFocused();
+  await settled(page);
+  await shot(page, 'a11y-identity-focused');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('工作台');
+  expect(await cached(page, 'token')).toBe(demoToken(1001, 2002));
+  for (const tab of ['货源', '运力', '工作台', '订单', '我的']) {
+    await page.getByRole('tab', { name: tab }).tap();
+    await expect(page.getByRole('tab', { selected: true })).toHaveText(tab);
+    expect(await seriousFindings(page), `tab ${tab}`).toEqual([]);
+  }
+});

@@ -96,7 +96,7 @@ test.describe('the production build', () => {
 });
 
 test.describe('the demo build', () => {
-  test('runs the sign-in road, the PDF view and the pictures without a refusal of its policy', async ({ page }) => {
+  test('runs the sign-in road, the PDF view, the pictures and the calendar\'s font without a refusal of its policy', async ({ page }) => {
     const reports = policyReports(page);
     await page.goto('/');
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self';/);
@@ -114,6 +114,12 @@ test.describe('the demo build', () => {
     await page.goto('/demo/sandbox.html');
     await page.getByText('网络图片与空状态').first().tap();
     await expect(page.getByTestId('image-ok').locator('img')).toBeVisible();
+    await page.goto('/demo/sandbox.html');
+    await page.getByText('表单行').first().tap();
+    await page.getByText('请选择装货日期').tap();
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family.includes('Bebas Neue')).map((face) => face.status)))
+      .toContain('loaded');
     expect(reports).toEqual([]);
   });
 });

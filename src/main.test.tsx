@@ -6,6 +6,7 @@ import { main, MyApp } from './main';
 import { RouteHelper } from './common/router/router_help';
 import { KeloCache } from './common/cache/kelo_cache';
 import { KeloBaseConfig } from './common/network/kelo_base_config';
+import { signedInUser } from './common/user/signed_in_user';
 import { settings } from './common/settings';
 import { MainPage } from './main/page/main_page';
 import { LoginPage } from './login/page/login_page';
@@ -13,7 +14,7 @@ import { PrivacyPage } from './login/page/privacy_page';
 
 async function start(cached: Record<string, unknown>) {
   await KeloCache.init();
-  for (const [key, value] of Object.entries(cached)) await KeloCache.put(key, value);
+  for (const [key, value] of Object.entries(cached)) await KeloCache.put(key as 'token', value as never);
   const home = await main();
   act(() => {
     void RouteHelper.offAll(() => home);
@@ -54,24 +55,35 @@ describe('start-up', () => {
     expect(KeloBaseConfig.proxy).toBe('192.0.2.7:8888');
   });
 
-  it('an expired login whose login page cannot be loaded leaves one console line and no unhandled failure', async () => {
+  it('takes the signed-in user from the cache', async () => {
+    const userInfo = { id: 7, aclCodeList: ['approval:add', 3] };
+    await start({ PRIVACY_AGREE: true, token: 'demo-token', userInfo });
+    expect(signedInUser.current).toEqual({ token: 'demo-token', userInfo, aclCodes: ['approval:add'] });
+  });
+
+  it('an expired login whose login page cannot be loaded leaves one toast, one console line and no unhandled failure', async () => {
     vi.resetModules();
-    vi.doMock('./main/page_loaders', async (importOriginal) => ({
-      ...(await importOriginal<typeof import('./main/page_loaders')>()),
-      loginPage: () => Promise.reject(new Error('chunk gone')),
+    const toast = vi.fn();
+    vi.doMock('./common/widget/kelo_toast', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('./common/widget/kelo_toast')>()),
+      showTextToast: toast,
     }));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const fresh = await import('./main');
+      const { pages: freshPages } = await import('./common/router/page_table');
+      const { PAGE_LOAD_FAILED } = await import('./common/router/router_help');
       const { KeloClient: FreshClient } = await import('./common/network/kelo_client');
       const { KeloCache: FreshCache } = await import('./common/cache/kelo_cache');
+      vi.spyOn(freshPages.login, 'load').mockRejectedValue(new Error('chunk gone'));
       await FreshCache.put('PRIVACY_AGREE', false);
       await fresh.main();
       FreshClient.onUnauthorized?.();
       await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
-      expect(error.mock.calls[0]).toEqual(['登录页无法打开: chunk gone']);
+      expect(error.mock.calls[0]).toEqual(['页面无法加载: chunk gone']);
+      expect(toast.mock.calls).toEqual([[PAGE_LOAD_FAILED]]);
     } finally {
-      vi.doUnmock('./main/page_loaders');
+      vi.doUnmock('./common/widget/kelo_toast');
       vi.resetModules();
       error.mockRestore();
     }

@@ -1,21 +1,24 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import dayjs from 'dayjs';
 import 'dayjs/locale/zh-cn';
 import { AppFrame } from './main/app_frame';
-import { loginPage, mainPage, privacyPage } from './main/page_loaders';
-import { RouteHelper } from './common/router/router_help';
+import { pages } from './common/router/page_table';
+import { loadPage, preloadPage, RouteHelper, type PageEntry } from './common/router/router_help';
 import { KeloCache } from './common/cache/kelo_cache';
 import { KeloClient } from './common/network/kelo_client';
 import { IS_RELEASE_BUILD, KeloBaseConfig } from './common/network/kelo_base_config';
+import { signedInUser } from './common/user/signed_in_user';
 import { configureOverlay } from './common/widget/kelo_toast';
 import { isMap, keloStr } from './common/until/safe_dict_parse';
 import { settings } from './common/settings';
-import { errorMessage } from './common/until/error_message';
+import { LOGIN_TAG } from './login/login_tags';
 
-/** The page the app opens on once consent is given: the tab frame with a token, else the login. */
-function homeFor(token: unknown): Promise<ReactElement> {
-  return keloStr(token) !== '' ? mainPage() : loginPage();
+/** The root's first page: without its chunk there is nothing to start. */
+async function firstPage<A extends object>(entry: PageEntry<A, unknown>, args: A): Promise<ReactElement> {
+  const component = await loadPage(entry);
+  if (!component) throw new Error('the first page could not be loaded');
+  return createElement(component, args);
 }
 
 /** The app's root: the phone frame with the page stack. The home page is put on the stack first. */
@@ -36,22 +39,27 @@ export async function main(): Promise<ReactElement> {
   dayjs.locale('zh-cn');
   void KeloClient.triggerNetworkPermission();
   await KeloCache.init();
-  const host = keloStr(await KeloCache.get('host'));
-  KeloBaseConfig.setHost(host !== '' ? host : settings.testHost, IS_RELEASE_BUILD);
-  const proxy = await KeloCache.get('PROXY_SET');
+  // The reads go together; a returning user's tab frame is fetched as soon as consent and token are known.
+  const consent = KeloCache.get('PRIVACY_AGREE');
+  const user = signedInUser.load();
+  void Promise.all([consent, user]).then(([agreed]) => {
+    if (agreed === true && signedInUser.current.token !== '') {
+      preloadPage(pages.main);
+      preloadPage(pages.home);
+    }
+  }, () => undefined);
+  const [host, proxy] = await Promise.all([KeloCache.get('host'), KeloCache.get('PROXY_SET')]);
+  KeloBaseConfig.setHost(keloStr(host) !== '' ? keloStr(host) : settings.testHost, IS_RELEASE_BUILD);
   if (isMap(proxy)) {
     KeloBaseConfig.proxyHost = keloStr(proxy.proxyHost);
     KeloBaseConfig.proxyPort = keloStr(proxy.proxyPort);
   }
   KeloClient.init();
-  KeloClient.onUnauthorized = () => {
-    loginPage()
-      .then((page) => void RouteHelper.offAll(() => page))
-      .catch((error: unknown) => console.error(`登录页无法打开: ${errorMessage(error)}`));
-  };
+  KeloClient.onUnauthorized = () => void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
   configureOverlay();
-  if ((await KeloCache.get('PRIVACY_AGREE')) === true) return homeFor(await KeloCache.get('token'));
-  return privacyPage();
+  if ((await consent) !== true) return firstPage(pages.privacy, {});
+  await user;
+  return signedInUser.current.token !== '' ? firstPage(pages.main, {}) : firstPage(pages.login, { loginTag: LOGIN_TAG });
 }
 
 /** Puts `home` on the stack and renders the root into `container`. */

@@ -9,6 +9,7 @@ import { server } from '../demo/node';
 import { resetDemoStore } from '../demo/store';
 import { navigatorStore } from '../src/common/router/navigator_store';
 import { resetControllers } from '../src/common/router/kelo_controller';
+import { signedInUser } from '../src/common/user/signed_in_user';
 
 // jsdom lacks these; antd-mobile's calendar and gesture code call them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
@@ -38,7 +39,8 @@ afterEach(async () => {
   Toast.clear();
   server.resetHandlers();
   resetDemoStore();
-  // Every test starts with an empty app cache.
+  // Every test starts with an empty app cache, and nobody signed in.
+  signedInUser.reset();
   await clear(createStore('baseInfo', 'appCache'));
 });
 afterAll(() => server.close());

@@ -3,7 +3,8 @@ import { Button, Space } from 'antd-mobile';
 import { RouteHelper } from '../../src/common/router/router_help';
 import { useRoute } from '../../src/common/router/kelo_navigator';
 import { settings } from '../../src/common/settings';
-import { KeloCache } from '../../src/common/cache/kelo_cache';
+import { signedInUser } from '../../src/common/user/signed_in_user';
+import { pages } from '../../src/common/router/page_table';
 import { KeloAppBar } from '../../src/common/appbar/kelo_appbar';
 import { KeloCommonDialog } from '../../src/common/widget/kelo_common_dialog';
 import {
@@ -16,7 +17,6 @@ import {
 import { KeloPageLoading } from '../../src/common/widget/kelo_page_loading';
 import { KeloNetworkImage } from '../../src/common/widget/kelo_cached_network_image';
 import { NoDataCommonWidget } from '../../src/common/widget/nodata_common_widget';
-import { KeloWebView } from '../../src/common/widget/kelo_webview';
 import { KeloPdfView } from '../../src/common/widget/kelo_pdf_view';
 import { KeloPermissionWidget } from '../../src/common/widget/kleo_permission_widget';
 import { showTextToast } from '../../src/common/widget/kelo_toast';
@@ -299,10 +299,10 @@ function DocumentsPage() {
   return (
     <SandboxPage title="网页与 PDF">
       <Space direction="vertical" block>
-        <Button block color="primary" onClick={() => void RouteHelper.to(() => <KeloWebView url={`${settings.helpWebHost}/sample.html`} title="示例网页" />)}>
+        <Button block color="primary" onClick={() => void RouteHelper.to(pages.webView, { url: `${settings.helpWebHost}/sample.html`, title: '示例网页' })}>
           打开示例网页
         </Button>
-        <Button block onClick={() => void RouteHelper.to(() => <KeloWebView url="javascript:alert(document.cookie)" title="不安全的地址" />)}>
+        <Button block onClick={() => void RouteHelper.to(pages.webView, { url: 'javascript:alert(document.cookie)', title: '不安全的地址' })}>
           打开 javascript: 地址（不加载）
         </Button>
         <Button block color="primary" onClick={() => void RouteHelper.to(() => <KeloPdfView url={`${origin}/demo-docs/sample.pdf`} title="结算账单" />)}>
@@ -324,8 +324,8 @@ function DocumentsPage() {
 
 // Permission gate ----------------------------------------------------------------------------------
 
-const IDENTITIES: [string, unknown][] = [
-  ['无用户记录', null],
+const IDENTITIES: [string, Record<string, unknown>][] = [
+  ['记录中没有权限码', {}],
   ['只持有 oms:order:confirmBill', { aclCodeList: ['oms:order:confirmBill'] }],
   ['持有 pms:goods（不含 :edit）', { aclCodeList: ['pms:goods'] }],
   ['持有全部演示权限', { aclCodeList: ['oms:order:confirm', 'oms:order:confirmBill', 'pms:goods:edit', 'approval:add', 'voyage'] }],
@@ -342,25 +342,25 @@ function PermissionPage() {
   const [identity, setIdentity] = useState<number | null>(null);
   const [reusedCodes, setReusedCodes] = useState(['oms:order:confirm']);
 
-  // The sandbox shares the app's store: put the real user record back when the page goes.
+  // The sandbox shares the app's signed-in user: put the real user record back when the page goes.
   useEffect(() => {
-    const saved = KeloCache.get('userInfo');
+    const saved = signedInUser.current.userInfo;
     return () => {
-      void saved.then((record) => KeloCache.put('userInfo', record));
+      if (saved) void signedInUser.saveUserInfo({ ...saved });
     };
   }, []);
 
   return (
     <SandboxPage title="权限控制">
-      <Section title="当前身份（写入缓存的 userInfo）">
+      <Section title="当前身份（登录用户的 userInfo）">
         <Space wrap>
           {IDENTITIES.map(([name, record], index) => (
             <Button
               key={name}
               size="small"
               color={identity === index ? 'primary' : 'default'}
-              onClick={async () => {
-                await KeloCache.put('userInfo', record);
+              onClick={() => {
+                void signedInUser.saveUserInfo(record);
                 setIdentity(index);
               }}
             >
@@ -370,8 +370,8 @@ function PermissionPage() {
         </Space>
       </Section>
       {identity !== null && (
-        // Gates decide when they are created: a new identity builds them anew.
-        <div key={identity}>
+        // The gates follow the signed-in user: they decide again in the frame after a new identity.
+        <div>
           <Section title="按钮与它们的权限码">
             {GATES.map(([name, codes]) => (
               <div key={name} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 40 }}>

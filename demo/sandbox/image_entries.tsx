@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RouteHelper } from '../../src/common/router/router_help';
-import { KeloCache } from '../../src/common/cache/kelo_cache';
+import { signedInUser } from '../../src/common/user/signed_in_user';
 import { settings } from '../../src/common/settings';
 import { ImageInfoModel, KeloChoiceImage, UploadStatus } from '../../src/common/widget/kelo_choice_image';
 import { issueDemoToken } from '../tokens';
@@ -8,7 +8,7 @@ import { SandboxPage } from './sandbox_page';
 
 /** Uploads need a signed-in demo user; the sandbox signs in as the first demo account. */
 async function ensureDemoSession(): Promise<void> {
-  if ((await KeloCache.get('token')) == null) await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
+  if (signedInUser.current.token === '') await signedInUser.saveTokenAndUserInfo({ access_token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
 }
 
 /** Pictures already on the platform, as a detail page shows them. */

@@ -2,7 +2,7 @@
 // title with the back arrow; the custom mode shows the page's own row over an optional picture.
 import { useState, type ReactNode, type Ref } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
-import { useRoute } from '../router/kelo_navigator';
+import { useRoute } from '../router/route_context';
 import { navigatorStore } from '../router/navigator_store';
 import { closeRoute, RouteHelper } from '../router/router_help';
 import { artworkUrl } from '../widget/kelo_cached_network_image';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clear, createStore, get } from 'idb-keyval';
-import { KeloCache } from './kelo_cache';
+import { KeloCache, type CacheEntries, type CacheKey } from './kelo_cache';
 
 afterEach(async () => {
   vi.useRealTimers();
@@ -10,7 +10,10 @@ afterEach(async () => {
   await clear(createStore('baseInfo', 'appCache'));
 });
 
-const VALUES: [string, unknown][] = [
+/** A value of the key's own kind, for the table below. */
+type Entry = { [K in CacheKey]: [K, CacheEntries[K]] }[CacheKey];
+
+const VALUES: Entry[] = [
   ['token', 'demo.abc'],
   ['PRIVACY_AGREE', true],
   ['userInfo', { id: 1, aclCodeList: ['approval:add'], versionResp: { name: '企业版' }, empty: null }],
@@ -39,7 +42,7 @@ async function freshCache(): Promise<typeof KeloCache> {
 }
 
 describe('KeloCache', () => {
-  it.each(VALUES)('gives back %s as it was stored', async (key, value) => {
+  it.each(VALUES)('gives back %s as it was stored', async (...[key, value]: Entry) => {
     await KeloCache.init();
     await KeloCache.put(key, value);
     expect(await KeloCache.get(key)).toEqual(value);
@@ -51,11 +54,11 @@ describe('KeloCache', () => {
   });
 
   it('reads a missing key as null', async () => {
-    expect(await KeloCache.get('nothing')).toBeNull();
+    expect(await KeloCache.get('host')).toBeNull();
   });
 
   it('clears the login on logout and keeps consent and the developer settings', async () => {
-    for (const [key, value] of VALUES) await KeloCache.put(key, value);
+    for (const [key, value] of VALUES) await KeloCache.put(key, value as never);
     await KeloCache.put('host', 'http://10.0.0.1');
     await KeloCache.put('PROXY_SET', { proxyHost: '10.0.0.2', proxyPort: '' });
     await KeloCache.clearOnLogout();
@@ -81,7 +84,7 @@ describe('KeloCache', () => {
       vi.stubGlobal('indexedDB', factory());
       const cache = await freshCache();
       await cache.init();
-      for (const [key, value] of VALUES) await cache.put(key, value);
+      for (const [key, value] of VALUES) await cache.put(key, value as never);
       await cache.clearOnLogout();
       expect(await cache.get('token')).toBeNull();
       expect(await cache.get('PRIVACY_AGREE')).toBe(true);
@@ -95,7 +98,7 @@ describe('KeloCache', () => {
       vi.stubGlobal('indexedDB', failingIndexedDb());
       const cache = await freshCache();
       await cache.put('userInfo', { aclCodeList: ['a'] });
-      const read = (await cache.get<{ aclCodeList: string[] }>('userInfo'))!;
+      const read = (await cache.get('userInfo')) as { aclCodeList: string[] };
       read.aclCodeList.push('b');
       expect(await cache.get('userInfo')).toEqual({ aclCodeList: ['a'] });
     });

@@ -1,8 +1,29 @@
 import { createStore, delMany, get, set, type UseStore } from 'idb-keyval';
 import { errorMessage } from '../until/error_message';
 
+/**
+ * Every key of the app's store, with the value written under it. A reader still checks what it gets:
+ * the store may hold what an older version of the app wrote.
+ */
+export interface CacheEntries {
+  /** The login token ("access_token" of the login answer). */
+  token: string;
+  /** The signed-in user's record, as the server sent it. */
+  userInfo: Record<string, unknown>;
+  /** The privacy consent. */
+  PRIVACY_AGREE: boolean;
+  /** The developer API host. */
+  host: string;
+  /** The developer proxy. */
+  PROXY_SET: { proxyHost: string; proxyPort: string };
+  /** The API hosts added on the developer screen. */
+  urlList: { name: string; host: string }[];
+}
+
+export type CacheKey = keyof CacheEntries;
+
 /** The keys that a logout or an expired login removes. */
-export const LOGIN_KEYS = ['token', 'userInfo'] as const;
+export const LOGIN_KEYS = ['token', 'userInfo'] as const satisfies readonly CacheKey[];
 
 /** How long start-up waits for IndexedDB before it keeps the values in memory instead. */
 const OPEN_TIMEOUT_MS = 5000;
@@ -76,14 +97,14 @@ export class KeloCache {
     await open();
   }
 
-  /** The value under `key`, or null when there is none. `T` is what the caller expects; it is not checked. */
-  static async get<T = unknown>(key: string): Promise<T | null> {
+  /** The value under `key` as it was stored, or null when there is none. */
+  static async get(key: CacheKey): Promise<unknown> {
     const value = await (await open()).get(key);
-    return value === undefined ? null : (value as T);
+    return value === undefined ? null : value;
   }
 
   /** Stores `value` under `key`; completes when it is written. */
-  static async put(key: string, value: unknown): Promise<void> {
+  static async put<K extends CacheKey>(key: K, value: CacheEntries[K]): Promise<void> {
     await (await open()).set(key, value);
   }
 

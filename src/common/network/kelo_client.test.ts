@@ -5,6 +5,8 @@ import { clear, createStore } from 'idb-keyval';
 import { server } from '../../../demo/node';
 import { settings } from '../settings';
 import { KeloCache } from '../cache/kelo_cache';
+import { signedInUser } from '../user/signed_in_user';
+import { signIn } from '../../../tests/sign_in';
 import { KeloBaseConfig } from './kelo_base_config';
 import { KeloClient, normalizePath, REQUEST_TIMEOUT_MS } from './kelo_client';
 import { KeloService } from './kelo_service';
@@ -60,7 +62,7 @@ describe('request headers', () => {
     ['an empty cached token', '', true, { authorization: null, istoken: null }],
     ['isToken false', 'tk-1', false, { authorization: null, istoken: 'false' }],
   ])('with %s', async (_, token, isToken, expected) => {
-    if (token !== null) await KeloCache.put('token', token);
+    if (token !== null) await signIn({ token });
     const seen = recordRequests();
     await new KeloService().get('/auth/login', { isToken });
     const headers = seen[0]!.headers;
@@ -72,9 +74,9 @@ describe('request headers', () => {
 
   it('reads the token at the moment each request is sent', async () => {
     const seen = recordRequests();
-    await KeloCache.put('token', 'old');
+    await signIn({ token: 'old' });
     await new KeloService().get('/a');
-    await KeloCache.put('token', 'new');
+    await signIn({ token: 'new' });
     await new KeloService().post('/b');
     expect(seen.map((request) => request.headers.get('Authorization'))).toEqual(['Bearer old', 'Bearer new']);
   });
@@ -156,10 +158,7 @@ describe('failures', () => {
 });
 
 describe('an expired login (HTTP 401)', () => {
-  async function signIn(token: string): Promise<void> {
-    await KeloCache.put('token', token);
-    await KeloCache.put('userInfo', { id: 1, aclCodeList: ['approval:add'] });
-  }
+  const USER = { id: 1, aclCodeList: ['approval:add'] };
 
   async function keepDeveloperKeys(): Promise<void> {
     await KeloCache.put('PRIVACY_AGREE', true);
@@ -168,11 +167,11 @@ describe('an expired login (HTTP 401)', () => {
     await KeloCache.put('urlList', [{ name: '测试', host: TEST_HOST }]);
   }
 
-  it('fails towards the caller, clears the login and returns to the login page 200 ms later', async () => {
+  it('fails towards the caller, signs the user out and returns to the login page 200 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onUnauthorized = vi.fn();
     KeloClient.onUnauthorized = onUnauthorized;
-    await signIn('tk-1');
+    await signIn({ token: 'tk-1', userInfo: USER });
     await keepDeveloperKeys();
     recordRequests(() => HttpResponse.json({ code: 401, msg: '登录状态已过期' }, { status: 401 }));
 
@@ -180,6 +179,7 @@ describe('an expired login (HTTP 401)', () => {
     await new KeloService().get('/oms/order/page').catch(callerFailed);
     expect(callerFailed).toHaveBeenCalledOnce();
     expect((callerFailed.mock.calls[0]![0] as AxiosError).response?.status).toBe(401);
+    expect(signedInUser.current).toEqual({ token: '', userInfo: null, aclCodes: [] });
 
     await vi.advanceTimersByTimeAsync(199);
     expect(onUnauthorized).not.toHaveBeenCalled();
@@ -200,7 +200,7 @@ describe('an expired login (HTTP 401)', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onUnauthorized = vi.fn();
     KeloClient.onUnauthorized = onUnauthorized;
-    await signIn('tk-1');
+    await signIn({ token: 'tk-1', userInfo: USER });
     recordRequests(() => new HttpResponse(null, { status: 401 }));
     const service = new KeloService();
     await Promise.allSettled([service.get('/a'), service.get('/b')]);
@@ -212,7 +212,7 @@ describe('an expired login (HTTP 401)', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onUnauthorized = vi.fn();
     KeloClient.onUnauthorized = onUnauthorized;
-    await signIn('old-token');
+    await signIn({ token: 'old-token', userInfo: USER });
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => {
       answer = resolve;
@@ -230,12 +230,13 @@ describe('an expired login (HTTP 401)', () => {
     const failure = failureOf(new KeloService().get('/oms/order/page'));
     await arrived;
     expect(seen[0]!.headers.get('Authorization')).toBe('Bearer old-token');
-    await signIn('new-token');
+    await signIn({ token: 'new-token', userInfo: USER });
     answer();
 
     expect((await failure).response?.status).toBe(401);
     await vi.advanceTimersByTimeAsync(1000);
     expect(onUnauthorized).not.toHaveBeenCalled();
+    expect(signedInUser.current.token).toBe('new-token');
     expect(await KeloCache.get('token')).toBe('new-token');
     expect(await KeloCache.get('userInfo')).toEqual({ id: 1, aclCodeList: ['approval:add'] });
   });
@@ -243,7 +244,7 @@ describe('an expired login (HTTP 401)', () => {
   it('a request without a token that comes back 401 leaves a signed-in user alone', async () => {
     const onUnauthorized = vi.fn();
     KeloClient.onUnauthorized = onUnauthorized;
-    await signIn('tk-1');
+    await signIn({ token: 'tk-1', userInfo: USER });
     recordRequests(() => new HttpResponse(null, { status: 401 }));
     await failureOf(new KeloService().post('/auth/login', { isToken: false }));
     await new Promise((resolve) => setTimeout(resolve, 250));

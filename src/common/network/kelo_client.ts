@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../settings';
-import { KeloCache } from '../cache/kelo_cache';
+import { signedInUser } from '../user/signed_in_user';
 import { KeloBaseConfig } from './kelo_base_config';
 import { serializeQuery } from './query_string';
 import { errorMessage } from '../until/error_message';
@@ -26,13 +26,7 @@ export function normalizePath(path: string): string {
     .join('');
 }
 
-
-async function cachedToken(): Promise<string> {
-  const token = await KeloCache.get('token');
-  return typeof token === 'string' ? token : '';
-}
-
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const path = config.url ?? '';
   const carriesBaseUrl = (config.baseURL ?? '') !== '';
   config.baseURL = KeloBaseConfig.isRelease || carriesBaseUrl ? KeloBaseConfig.host : KeloBaseConfig.getBaseUrl(path);
@@ -46,32 +40,23 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
     return config;
   }
   config.headers.delete('isToken');
-  const token = await cachedToken();
+  const token = signedInUser.current.token;
   if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
   sentTokens.set(config, token);
   return config;
 }
 
-async function onUnauthorizedAnswer(config: InternalAxiosRequestConfig | undefined): Promise<void> {
+function onUnauthorizedAnswer(config: InternalAxiosRequestConfig | undefined): void {
   const sentWith = config ? (sentTokens.get(config) ?? '') : '';
-  let current = '';
-  try {
-    current = await cachedToken();
-  } catch {
-    // An unreadable cache counts as signed out.
-  }
+  const current = signedInUser.current.token;
   // The user signed in again while this request was under way: its 401 speaks of the old login.
   if (current !== '' && current !== sentWith) return;
-  KeloCache.clearOnLogout().catch((error: unknown) => {
-    console.warn(`登录信息清除失败: ${errorMessage(error)}`);
-  });
+  void signedInUser.clear();
   setTimeout(() => KeloClient.onUnauthorized?.(), UNAUTHORIZED_RETURN_DELAY_MS);
 }
 
-async function errorStep(error: unknown): Promise<never> {
-  if (axios.isAxiosError(error) && error.response?.status === 401) {
-    await onUnauthorizedAnswer(error.config);
-  }
+function errorStep(error: unknown): never {
+  if (axios.isAxiosError(error) && error.response?.status === 401) onUnauthorizedAnswer(error.config);
   throw error;
 }
 

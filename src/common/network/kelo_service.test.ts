@@ -5,10 +5,18 @@ import { clear, createStore } from 'idb-keyval';
 import { server } from '../../../demo/node';
 import { issueDemoToken } from '../../../demo/tokens';
 import { settings } from '../settings';
-import { KeloCache } from '../cache/kelo_cache';
+import { signIn } from '../../../tests/sign_in';
 import { KeloBaseConfig } from './kelo_base_config';
 import { KeloClient } from './kelo_client';
-import { KeloAnswerError, KeloService, type KeloEnvelope, type KeloUploadedFile } from './kelo_service';
+import { KeloAnswerError } from './kelo_answer';
+import { KeloService } from './kelo_service';
+
+/** The "data" of an upload answer. */
+interface UploadedFile {
+  url: string;
+  ossId: string;
+  fileName: string;
+}
 
 interface Seen {
   method: string;
@@ -44,7 +52,7 @@ beforeEach(async () => {
   await clear(createStore('baseInfo', 'appCache'));
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
-  await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
+  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
 });
 
 describe('KeloService', () => {
@@ -89,7 +97,7 @@ describe('KeloService', () => {
 
   it('returns a bare list as it comes', async () => {
     recordRequests(() => HttpResponse.json([{ mmsi: '413' }]));
-    expect(await new KeloService().get<unknown[]>('/ship/dynamics')).toEqual([{ mmsi: '413' }]);
+    expect(await new KeloService().get('/ship/dynamics')).toEqual([{ mmsi: '413' }]);
   });
 
   it.each([
@@ -104,13 +112,13 @@ describe('KeloService', () => {
   it('uploads a picked file as the multipart field "file" under its own name, and the demo platform serves it back', async () => {
     await useNodeFormData();
     const file = new File(['picture bytes'], '合同.jpg', { type: 'image/jpeg' });
-    const answer = await new KeloService().upload(file);
+    const answer = (await new KeloService().upload(file)) as { code: number; data: UploadedFile };
     expect(answer.code).toBe(0);
-    const data = answer.data!;
+    const data = answer.data;
     expect(data.fileName).toBe('合同.jpg');
     expect(data.ossId).toMatch(/^\d+$/);
     expect(data.url).toBe(`${settings.apiBase}/demo-files/${data.ossId}`);
-    const served = await fetch(data.url!);
+    const served = await fetch(data.url);
     expect(served.headers.get('Content-Type')).toBe('image/jpeg');
     expect(await served.text()).toBe('picture bytes');
   });
@@ -127,15 +135,15 @@ describe('KeloService', () => {
     await useNodeFormData();
     const { Blob: NodeBlob } = await import('node:buffer');
     const picture = new NodeBlob(['x'], { type: 'image/png' }) as unknown as Blob;
-    const answer = await new KeloService().upload<KeloEnvelope<KeloUploadedFile>>(picture, 'photo.png');
-    expect(answer.data?.ossId).toBe('1');
+    const answer = (await new KeloService().upload(picture, 'photo.png')) as { data: UploadedFile };
+    expect(answer.data.ossId).toBe('1');
     expect(parts[0]!.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(parts[0]!.authorization).toMatch(/^Bearer demo\./);
     expect((parts[0]!.file as File).name).toBe('photo.png');
   });
 
   it('the demo platform refuses an upload with a token it did not issue', async () => {
-    await KeloCache.put('token', 'forged');
+    await signIn({ token: 'forged' });
     await expect(new KeloService().upload(new File(['x'], 'a.jpg'))).rejects.toMatchObject({ response: { status: 401 } });
   });
 });

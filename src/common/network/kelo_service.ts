@@ -1,44 +1,13 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { KeloClient } from './kelo_client';
 import type { QueryParameters } from './query_string';
+import { KeloAnswerError } from './kelo_answer';
 
 /** The path of every file upload. */
 export const UPLOAD_PATH = '/resource/oss/uploadPrivate';
 
-/**
- * The platform's answer: "code" 0 on success, "msg" the message, "data" the result; a page of a list
- * carries "rows" and "total" in place of "data". Which of them decides success is the caller's rule.
- */
-export interface KeloEnvelope<D = unknown> {
-  code?: number;
-  msg?: string;
-  data?: D | null;
-  rows?: unknown[];
-  total?: number;
-  [key: string]: unknown;
-}
-
-/** The "data" of an upload answer. */
-export interface KeloUploadedFile {
-  url?: string;
-  ossId?: string;
-  fileName?: string;
-  [key: string]: unknown;
-}
-
 /** A JSON body: a map or a list (a record goes as its `toJson`). */
 export type JsonBody = object;
-
-/** A 2xx answer whose body is not a JSON map or list. */
-export class KeloAnswerError extends Error {
-  constructor(
-    readonly path: string,
-    readonly body: unknown,
-  ) {
-    super(`${path}: the answer is not a JSON map or list`);
-    this.name = 'KeloAnswerError';
-  }
-}
 
 export interface GetOptions {
   queryParameters?: QueryParameters;
@@ -55,44 +24,45 @@ function tokenHeader(isToken: boolean): AxiosRequestConfig['headers'] {
 }
 
 /**
- * One request to the platform, on the shared client. Returns the decoded answer whatever its "code";
- * a transport failure, a time-out or a non-2xx status fails (after the client's HTTP 401 handling).
- * `T` is the answer the caller expects: the envelope as a rule, a list for the few bare-list answers.
+ * One request to the platform, on the shared client. Returns the decoded answer whatever its "code",
+ * unread (`kelo_answer.ts` reads it); a transport failure, a time-out or a non-2xx status fails (after
+ * the client's HTTP 401 handling), and so does a 2xx answer that is not a JSON map or list.
  */
 export class KeloService {
   constructor(private readonly client?: AxiosInstance) {}
 
-  private async send<T>(config: AxiosRequestConfig & { url: string }): Promise<T> {
+  private async send(config: AxiosRequestConfig & { url: string }): Promise<unknown> {
     const client = this.client ?? KeloClient.http;
+    // axios hands a body that is not JSON over as a string (a truncated answer among them).
     const response = await client.request<unknown>({ responseType: 'json', ...config });
     const body = response.data;
-    if (typeof body !== 'object' || body === null) throw new KeloAnswerError(config.url, body);
-    return body as T;
+    if (typeof body !== 'object' || body === null) throw new KeloAnswerError(`${config.url}: the answer is not a JSON map or list`);
+    return body;
   }
 
-  get<T = KeloEnvelope>(path: string, { queryParameters, isToken = true }: GetOptions = {}): Promise<T> {
-    return this.send<T>({ method: 'GET', url: path, params: queryParameters, headers: tokenHeader(isToken) });
+  get(path: string, { queryParameters, isToken = true }: GetOptions = {}): Promise<unknown> {
+    return this.send({ method: 'GET', url: path, params: queryParameters, headers: tokenHeader(isToken) });
   }
 
-  post<T = KeloEnvelope>(path: string, { data, queryParameters, isToken = true }: PostOptions = {}): Promise<T> {
-    return this.send<T>({ method: 'POST', url: path, data, params: queryParameters, headers: tokenHeader(isToken) });
+  post(path: string, { data, queryParameters, isToken = true }: PostOptions = {}): Promise<unknown> {
+    return this.send({ method: 'POST', url: path, data, params: queryParameters, headers: tokenHeader(isToken) });
   }
 
-  put<T = KeloEnvelope>(path: string, data?: JsonBody): Promise<T> {
-    return this.send<T>({ method: 'PUT', url: path, data });
+  put(path: string, data?: JsonBody): Promise<unknown> {
+    return this.send({ method: 'PUT', url: path, data });
   }
 
-  delete<T = KeloEnvelope>(path: string): Promise<T> {
-    return this.send<T>({ method: 'DELETE', url: path });
+  delete(path: string): Promise<unknown> {
+    return this.send({ method: 'DELETE', url: path });
   }
 
   /** Sends a picked file as the multipart field "file", under the file's own name. */
-  upload<T = KeloEnvelope<KeloUploadedFile>>(file: Blob, fileName?: string): Promise<T> {
+  upload(file: Blob, fileName?: string): Promise<unknown> {
     const form = new FormData();
     const name = fileName ?? (file instanceof File ? file.name : undefined);
     if (name === undefined) form.append('file', file);
     else form.append('file', file, name);
     // Not JSON: the browser writes the multipart type with its boundary.
-    return this.send<T>({ method: 'POST', url: UPLOAD_PATH, data: form, headers: { 'Content-Type': 'multipart/form-data' } });
+    return this.send({ method: 'POST', url: UPLOAD_PATH, data: form, headers: { 'Content-Type': 'multipart/form-data' } });
   }
 }

@@ -4,6 +4,7 @@ import { App } from '@capacitor/app';
 import { navigatorStore, type BackHandler, type KeloRoute, type OverlayEntry } from './navigator_store';
 import { closeRoute, handleSystemBack } from './router_help';
 import { RouteContext, useRoute } from './route_context';
+import { KeloPageBoundary } from '../widget/kelo_page_scaffold';
 import styles from './kelo_navigator.module.css';
 
 export { useRoute };
@@ -118,8 +119,13 @@ function RouteLayer({ route, routes, leaving }: { route: KeloRoute; routes: read
     leaving ? styles.leaving : '',
     hidden ? styles.hidden : '',
   ].join(' ');
-  let body: ReactNode = route.element;
-  if (route.kind === 'dialog' || route.kind === 'sheet') {
+  const boxed = route.kind === 'dialog' || route.kind === 'sheet';
+  // A page that throws while it renders shows its failed state; the rest of the stack goes on.
+  const element = (
+    <KeloPageBoundary onFailedTap={boxed ? () => closeRoute(route) : undefined}>{route.element}</KeloPageBoundary>
+  );
+  let body: ReactNode = element;
+  if (boxed) {
     body = (
       <>
         <div
@@ -130,9 +136,9 @@ function RouteLayer({ route, routes, leaving }: { route: KeloRoute; routes: read
           }}
         />
         {route.kind === 'dialog' ? (
-          <div className={styles.dialogBox}>{route.element}</div>
+          <div className={styles.dialogBox}>{element}</div>
         ) : (
-          <SheetBox route={route}>{route.element}</SheetBox>
+          <SheetBox route={route}>{element}</SheetBox>
         )}
       </>
     );

@@ -7,7 +7,7 @@ import { server } from '../../../demo/node';
 import { api } from '../../../demo/api';
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { KeloCache } from '../cache/kelo_cache';
+import { signIn } from '../../../tests/sign_in';
 import { KeloBaseConfig } from '../network/kelo_base_config';
 import { KeloClient } from '../network/kelo_client';
 import { setImageCompressor, type ImageCompressor } from '../until/image_compress';
@@ -105,7 +105,7 @@ beforeEach(async () => {
   progress = [];
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
-  await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
+  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
 });
 
 afterEach(() => {

@@ -5,12 +5,13 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { SpinLoading, Swiper } from 'antd-mobile';
 import { CameraOutline, CloseOutline, ExclamationCircleOutline, PictureOutline, PicturesOutline, PictureWrongOutline } from 'antd-mobile-icons';
+import { readData } from '../network/kelo_answer';
 import { KeloService } from '../network/kelo_service';
 import { useRoute } from '../router/kelo_navigator';
 import { closeRoute, pushRoute } from '../router/router_help';
 import { compressIfNeeded, localFile, registerLocalFile, releaseLocalFile } from '../until/image_compress';
 import { CameraPermissionDialog, isCameraPermanentlyRefused } from '../until/permission_utils';
-import { keloStr } from '../until/safe_dict_parse';
+import { isMap, keloStr } from '../until/safe_dict_parse';
 import { showError, showInfo } from './kelo_toast';
 import styles from './kelo_choice_image.module.css';
 import { errorMessage } from '../until/error_message';
@@ -277,11 +278,10 @@ class ChoiceImageState {
       const file = localFile(path);
       if (path !== localPath) releaseLocalFile(path);
       if (!file) return ImageInfoModel.failed(id, localPath);
-      const answer = await new KeloService().upload(file);
       // An answer with "data" counts as uploaded, whatever its "code".
-      const data: unknown = answer.data;
-      if (typeof data !== 'object' || data === null) return ImageInfoModel.failed(id, localPath);
-      const { url, ossId, fileName } = data as Record<string, unknown>;
+      const data = readData(await new KeloService().upload(file), (json) => (isMap(json) ? json : null));
+      if (!data) return ImageInfoModel.failed(id, localPath);
+      const { url, ossId, fileName } = data;
       if (typeof url !== 'string') return ImageInfoModel.failed(id, localPath);
       return ImageInfoModel.success({
         fileName: fileName == null ? null : keloStr(fileName),

@@ -1,19 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { KeloCache } from '../cache/kelo_cache';
-import { KeloPermissionWidget } from './kleo_permission_widget';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { server } from '../../../demo/node';
+import { signIn as startWith } from '../../../tests/sign_in';
+import { KeloBaseConfig } from '../network/kelo_base_config';
+import { KeloClient } from '../network/kelo_client';
+import { KeloService } from '../network/kelo_service';
+import { settings } from '../settings';
+import { signedInUser } from '../user/signed_in_user';
+import { KeloPermissionWidget, usePermission } from './kleo_permission_widget';
 
 const EVERY_CODE = ['approval:add', 'pms:goods:edit', 'pms:goods:add', 'fms:pcs:payment:pay', 'oms:order:confirm', 'voyage'];
 
-beforeEach(async () => {
-  await KeloCache.clearOnLogout();
-});
-
+/** The app starts with `record` as the cached user record. */
 async function signIn(record: unknown): Promise<void> {
-  await KeloCache.put('userInfo', record);
+  await startWith({ token: 'tk-1', userInfo: record });
 }
 
-/** Lets the gate's cache read finish and its state settle. */
+/** Lets pending work finish and the page render. */
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -55,35 +59,44 @@ describe('KeloPermissionWidget', () => {
     expect(shown()).toBe(expected);
   });
 
-  it('shows nothing in its first frame, and its child once the read completes', async () => {
+  it('decides in its first render, from the signed-in user held in memory', async () => {
     await signIn({ aclCodeList: ['oms:order:confirm'] });
-    const { container } = render(gate(['oms:order:confirm']));
-    expect(container).toBeEmptyDOMElement();
-    expect(await screen.findByRole('button', { name: '确认订单' })).toBeInTheDocument();
+    render(gate(['oms:order:confirm']));
+    // No waiting: the button is there in the very frame the gate first draws.
+    expect(shown()).toBe(true);
   });
 
-  it('hides its child for gates created after "userInfo" is cleared', async () => {
+  it('hides its child once an expired login (HTTP 401) has emptied the signed-in user', async () => {
+    KeloBaseConfig.setHost('', true);
+    KeloClient.init();
     await signIn({ aclCodeList: EVERY_CODE });
-    const { unmount } = render(gate(['pms:goods:edit']));
-    await settle();
-    expect(shown()).toBe(true);
-    unmount();
-    await KeloCache.clearOnLogout();
     render(gate(['pms:goods:edit']));
-    await settle();
+    expect(shown()).toBe(true);
+    server.use(http.get(`${settings.apiBase}/oms/order/page`, () => new HttpResponse(null, { status: 401 })));
+    await act(async () => {
+      await new KeloService().get('/oms/order/page').catch(() => undefined);
+    });
+    expect(signedInUser.current).toEqual({ token: '', userInfo: null, aclCodes: [] });
     expect(shown()).toBe(false);
   });
 
-  it('gives gates created after an identity switch the new rights', async () => {
+  it('shows an identity switch\'s rights at once, on the gates already drawn too', async () => {
     await signIn({ aclCodeList: ['pms:goods:add'] });
-    const first = render(gate(['pms:goods:edit']));
-    await settle();
-    expect(shown()).toBe(false);
-    first.unmount();
-    await signIn({ aclCodeList: ['pms:goods:edit'] });
     render(gate(['pms:goods:edit']));
-    await settle();
+    expect(shown()).toBe(false);
+    act(() => void signedInUser.saveTokenAndUserInfo({ access_token: 'tk-2', userInfo: { aclCodeList: ['pms:goods:edit'] } }));
     expect(shown()).toBe(true);
+  });
+
+  it('gives a component the same answer through its hook', async () => {
+    await signIn({ aclCodeList: ['oms:order:confirmBill'] });
+    function Probe({ codes }: { codes: string[] }) {
+      return <span>{usePermission(codes) ? '可以' : '不可以'}</span>;
+    }
+    const { rerender } = render(<Probe codes={['oms:order:confirm', 'oms:order:confirmBill']} />);
+    expect(screen.getByText('可以')).toBeInTheDocument();
+    rerender(<Probe codes={['oms:order:confirm']} />);
+    expect(screen.getByText('不可以')).toBeInTheDocument();
   });
 
   it('decides again when a gate is reused with other codes, never showing the child by the old decision', async () => {
@@ -92,7 +105,7 @@ describe('KeloPermissionWidget', () => {
     await settle();
     expect(shown()).toBe(true);
     rerender(gate(['oms:order:cancel']));
-    // Hidden from the very first frame with the new codes, not only after the read.
+    // Hidden from the very first frame with the new codes.
     expect(shown()).toBe(false);
     await settle();
     expect(shown()).toBe(false);

@@ -1,7 +1,7 @@
 // Shows a control only when the signed-in identity holds one of the permission codes that it names.
 // The server still checks every right; this only hides what the user cannot use.
-import { useEffect, useState, type ReactNode } from 'react';
-import { KeloCache } from '../cache/kelo_cache';
+import type { ReactNode } from 'react';
+import { signedInUser, useSignedInUser } from '../user/signed_in_user';
 
 /** How several codes combine: any one of them suffices. */
 export const PermissionLogic = { or: 'or' } as const;
@@ -10,25 +10,20 @@ export type PermissionLogic = (typeof PermissionLogic)[keyof typeof PermissionLo
 /** A gate naming this code is open to everyone, signed in or not. */
 const EVERYONE = '*:*:*';
 
-/** The codes of the cached user record ("aclCodeList" of "userInfo"), or null when there are none to read. */
-async function userCodes(): Promise<readonly unknown[] | null> {
-  try {
-    const user = await KeloCache.get<unknown>('userInfo');
-    if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
-    const codes = (user as Record<string, unknown>).aclCodeList;
-    return Array.isArray(codes) ? codes : null;
-  } catch {
-    return null;
-  }
-}
-
-async function hasAclCodePermission(permissions: readonly string[]): Promise<boolean> {
+/** Whether a control gated by `permissions` is allowed to a user holding `codes`. */
+function allows(permissions: readonly string[], codes: readonly string[]): boolean {
   if (permissions.length === 0) return false;
   if (permissions.includes(EVERYONE)) return true;
-  const codes = await userCodes();
-  if (!codes) return false;
   // Whole texts only: "pms:goods" does not allow "pms:goods:edit".
   return permissions.some((code) => codes.includes(code));
+}
+
+/**
+ * Whether the signed-in user holds any of `permissions`, decided in the render from the user in
+ * memory, by the rules of the gate; the component renders again when the user changes.
+ */
+export function usePermission(permissions: readonly string[]): boolean {
+  return allows(permissions, useSignedInUser().aclCodes);
 }
 
 export interface KeloPermissionWidgetProps {
@@ -38,31 +33,15 @@ export interface KeloPermissionWidgetProps {
   logic?: PermissionLogic;
 }
 
-/**
- * Shows `children` once the cached user record allows them, nothing before and otherwise. A gate
- * decides when it is created and again whenever its codes change, never showing a child by the
- * decision made for other codes.
- */
+/** Shows `children` when the signed-in user's codes allow them, from the first frame; otherwise nothing. */
 export function KeloPermissionWidget({ permissions, children }: KeloPermissionWidgetProps) {
-  const codes = JSON.stringify(permissions);
-  const [decision, setDecision] = useState<{ codes: string; allowed: boolean } | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void hasAclCodePermission(JSON.parse(codes) as string[]).then((allowed) => {
-      if (current) setDecision({ codes, allowed });
-    });
-    return () => {
-      current = false;
-    };
-  }, [codes]);
-
-  const allowed = decision !== null && decision.codes === codes && decision.allowed;
-  return allowed ? <>{children}</> : null;
+  return usePermission(permissions) ? <>{children}</> : null;
 }
 
 /** Whether the user holds any of `permissions`, by the same rules as the gate. Never fails. */
-KeloPermissionWidget.hasAclCodePermission = hasAclCodePermission;
+KeloPermissionWidget.hasAclCodePermission = (permissions: readonly string[]): Promise<boolean> =>
+  Promise.resolve(allows(permissions, signedInUser.current.aclCodes));
 
 /** `hasAclCodePermission` of the one code. */
-KeloPermissionWidget.hasSingleAclCodePermission = (permission: string): Promise<boolean> => hasAclCodePermission([permission]);
+KeloPermissionWidget.hasSingleAclCodePermission = (permission: string): Promise<boolean> =>
+  KeloPermissionWidget.hasAclCodePermission([permission]);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PlaceholderPage } from '../../main/page/placeholder_page';
+import { PlaceholderPage } from '../../common/widget/placeholder_page';
 import { UserInfoApi } from '../../my/api/userInfo_api';
 
 /** The workbench. Not built yet: it refreshes the signed-in user's record and shows its label. */

@@ -13,7 +13,8 @@ import { navigatorStore } from '../../common/router/navigator_store';
 import { RouteHelper } from '../../common/router/router_help';
 import { settings } from '../../common/settings';
 import { dismissLoading } from '../../common/widget/kelo_toast';
-import { LOGIN_TAG, LoginPage, REGISTER_TAG } from '../page/login_page';
+import { LoginPage } from '../page/login_page';
+import { LOGIN_TAG, REGISTER_TAG } from '../login_tags';
 import type { LoginController } from './login_controller';
 
 const PHONE = '13800000002';

@@ -139,7 +139,7 @@ describe('the consent page', () => {
     const dialog = await openPrivacyPage();
     const u = setup();
     await u.click(within(dialog).getByRole('button', { name: link }));
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(document.querySelector('iframe')).toHaveAttribute('src', url);
     await u.click(screen.getByRole('button', { name: '返回' }));
     expect(kinds()).toEqual(['page', 'dialog']);

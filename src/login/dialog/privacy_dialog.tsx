@@ -5,17 +5,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { useRoute } from '../../common/router/kelo_navigator';
-import { closeRoute, RouteHelper } from '../../common/router/router_help';
+import { pages } from '../../common/router/page_table';
+import { closeRoute, preloadPage, RouteHelper } from '../../common/router/router_help';
 import { settings } from '../../common/settings';
 import { KeloCommonDialog } from '../../common/widget/kelo_common_dialog';
 import { dismissLoading, showLoading } from '../../common/widget/kelo_toast';
-import { KeloWebView } from '../../common/widget/kelo_webview';
-import { loginPage } from '../../main/page_loaders';
-import { errorMessage } from '../../common/until/error_message';
+import { LOGIN_TAG } from '../login_tags';
 import styles from './privacy_dialog.module.css';
-
-/** The cache key of the stored consent. */
-export const PRIVACY_AGREE = 'PRIVACY_AGREE';
 
 /** After the consent is stored, the login page follows this much later. */
 export const LOGIN_AFTER_CONSENT_MS = 100;
@@ -32,12 +28,12 @@ export function userAgreementUrl(): string {
 
 /** Opens the privacy policy over everything else; closing it returns to what was there. */
 export function openPrivacyPolicy(): void {
-  void RouteHelper.to(() => <KeloWebView url={privacyPolicyUrl()} title="隐私协议" />);
+  void RouteHelper.to(pages.webView, { url: privacyPolicyUrl(), title: '隐私协议' });
 }
 
 /** Opens the user agreement over everything else; closing it returns to what was there. */
 export function openUserAgreement(): void {
-  void RouteHelper.to(() => <KeloWebView url={userAgreementUrl()} title="平台服务协议" />);
+  void RouteHelper.to(pages.webView, { url: userAgreementUrl(), title: '平台服务协议' });
 }
 
 function Link({ text, onOpen }: { text: string; onOpen: () => void }) {
@@ -75,19 +71,16 @@ function ConsentButton({ text, accept, closes, onTap }: { text: string; accept: 
 async function consent(): Promise<void> {
   showLoading();
   try {
-    await KeloCache.put(PRIVACY_AGREE, true);
+    await KeloCache.put('PRIVACY_AGREE', true);
   } catch {
     return;
   }
   dismissLoading();
-  // The login page's code loads meanwhile. When it cannot (offline), the dialog stays and can be
-  // accepted again; the failure is logged, not left unhandled.
-  const login = loginPage();
-  login.catch(() => undefined);
+  // The login page's chunk comes while the 100 ms pass. When it cannot (offline), the dialog stays
+  // and can be accepted again.
+  preloadPage(pages.login);
   setTimeout(() => {
-    login
-      .then((page) => void RouteHelper.to(() => page))
-      .catch((error: unknown) => console.error(`登录页无法打开: ${errorMessage(error)}`));
+    void RouteHelper.to(pages.login, { loginTag: LOGIN_TAG });
   }, LOGIN_AFTER_CONSENT_MS);
 }
 
@@ -165,6 +158,6 @@ export const PrivacyDialog = {
       void App.exitApp();
       return;
     }
-    void RouteHelper.offAll(() => <ClosedAppScreen />);
+    void RouteHelper.offAll(pages.closedApp);
   },
 };

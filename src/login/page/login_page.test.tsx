@@ -7,13 +7,17 @@ import { server } from '../../../demo/node';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login';
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
+import { signIn } from '../../../tests/sign_in';
 import { KeloCache } from '../../common/cache/kelo_cache';
+import { signedInUser } from '../../common/user/signed_in_user';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { KeloClient } from '../../common/network/kelo_client';
 import { navigatorStore } from '../../common/router/navigator_store';
+import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { settings } from '../../common/settings';
-import { CHANGE_PASSWORD_TAG, LOGIN_TAG, LoginPage } from './login_page';
+import { LoginPage } from './login_page';
+import { CHANGE_PASSWORD_TAG, LOGIN_TAG } from '../login_tags';
 
 // Seeded accounts: two companies and a person; a person only.
 const TWO_COMPANIES = '13800000001';
@@ -136,8 +140,8 @@ describe('login checks', () => {
 
 describe('login', () => {
   it('without the agreement asks for it; accepting ticks the box and sends the password login at once', async () => {
-    // An old token in the cache must not travel with the login.
-    await KeloCache.put('token', 'old-token');
+    // An old token must not travel with the login.
+    await signIn({ token: 'old-token' });
     const seen = recordRequests();
     openLogin();
     const u = await fill(PERSON_ONLY, DEMO_PASSWORD);
@@ -166,7 +170,9 @@ describe('login', () => {
     expect(login.headers.get('isToken')).toBe('false');
     expect(login.headers.get('Authorization')).toBeNull();
     expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1002, identityId: 2011 }));
-    expect(await KeloCache.get<Record<string, unknown>>('userInfo')).toMatchObject({ phone: PERSON_ONLY, goodsOwnerId: 2011 });
+    expect(await KeloCache.get('userInfo')).toMatchObject({ phone: PERSON_ONLY, goodsOwnerId: 2011 });
+    expect(signedInUser.current.token).toBe(issueDemoToken({ userId: 1002, identityId: 2011 }));
+    expect(signedInUser.current.userInfo).toEqual(await KeloCache.get('userInfo'));
   });
 
   it('with the box ticked sends the SMS login, and two company identities open the identity choice over the login page', async () => {
@@ -271,7 +277,7 @@ describe('the picture', () => {
     await tapPicture(9);
     expect(navigatorStore.routes).toHaveLength(1);
     await tapPicture(1);
-    expect(screen.getByText('环境配置')).toBeInTheDocument();
+    expect(await screen.findByText('环境配置')).toBeInTheDocument();
     act(() => RouteHelper.back());
     await tapPicture(9);
     expect(navigatorStore.routes).toHaveLength(1);
@@ -306,7 +312,7 @@ describe('registration', () => {
     ]);
     expect(seen[0]!.headers.get('isToken')).toBe('false');
     expect(seen[0]!.headers.get('Authorization')).toBeNull();
-    expect(await KeloCache.get<Record<string, unknown>>('userInfo')).toMatchObject({ phone: '13900000009' });
+    expect(await KeloCache.get('userInfo')).toMatchObject({ phone: '13900000009' });
   });
 
   it('an account that exists already is refused with the server\'s message', async () => {
@@ -324,11 +330,10 @@ describe('registration', () => {
 
 describe('password reset', () => {
   it('shows the cached phone read-only and no agreement; after success the message, then the login page 300 ms later', async () => {
-    await KeloCache.put('token', 'old-token');
-    await KeloCache.put('userInfo', { phone: PERSON_ONLY });
+    await signIn({ token: 'old-token', userInfo: { phone: PERSON_ONLY } });
     const seen = recordRequests();
     renderApp(<h1>设置</h1>);
-    act(() => void RouteHelper.to(() => <LoginPage loginTag={CHANGE_PASSWORD_TAG} />));
+    act(() => void RouteHelper.to(pages.login, { loginTag: CHANGE_PASSWORD_TAG }));
     await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
     expect(phoneInput()).toHaveAttribute('readonly');
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
@@ -356,8 +361,7 @@ describe('password reset', () => {
   });
 
   it('a wrong code is refused with the message; nothing is stored', async () => {
-    await KeloCache.put('token', 'old-token');
-    await KeloCache.put('userInfo', { phone: PERSON_ONLY });
+    await signIn({ token: 'old-token', userInfo: { phone: PERSON_ONLY } });
     openLogin(CHANGE_PASSWORD_TAG);
     await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
     const u = user();
@@ -366,6 +370,7 @@ describe('password reset', () => {
     await u.click(submit('修改密码'));
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
     expect(await KeloCache.get('token')).toBe('old-token');
+    expect(signedInUser.current.token).toBe('old-token');
   });
 
   it('the system back leaves the reset page', async () => {

@@ -3,11 +3,11 @@
 import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { Input } from 'antd-mobile';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
-import { KeloCache } from '../../common/cache/kelo_cache';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { useController } from '../../common/router/kelo_controller';
 import { useRoute } from '../../common/router/kelo_navigator';
 import { navigatorStore } from '../../common/router/navigator_store';
+import { pages } from '../../common/router/page_table';
 import { closeRoute, pushRoute, RouteHelper } from '../../common/router/router_help';
 import { KeloTextField } from '../../common/widget/kelo_text_field';
 import {
@@ -16,19 +16,13 @@ import {
   useControllerText,
   type TextEditingController,
 } from '../../common/widget/text_editing_controller';
-import { keloStr } from '../../common/until/safe_dict_parse';
-import { KeloHostSetting } from '../../backdoor/kelo_host_setting';
 import { LoginController } from '../controller/login_controller';
+import { CHANGE_PASSWORD_TAG, LOGIN_TAG, REGISTER_TAG } from '../login_tags';
 import { openPrivacyPolicy, openUserAgreement, PrivacyDialog } from '../dialog/privacy_dialog';
 import loginDesc from '../../assets/images/login_desc.png';
 import viewIcon from '../../assets/images/view.png';
 import hideIcon from '../../assets/images/hide.png';
 import styles from './login_page.module.css';
-
-/** The tags of the three modes; each is also the tag of the page's controller. */
-export const LOGIN_TAG = 'LoginController';
-export const REGISTER_TAG = 'RegisterController';
-export const CHANGE_PASSWORD_TAG = 'changePasswordController';
 
 /** Taps on the picture that open the developer host settings (only without the release flag). */
 const HOST_SETTING_TAPS = 10;
@@ -146,33 +140,17 @@ function AgreementRow({ accepted, onToggle }: { accepted: boolean; onToggle: () 
 }
 
 export function LoginPage({ loginTag }: { loginTag: string }) {
-  const controller = useController(loginTag, () => new LoginController());
+  const controller = useController(loginTag, () => new LoginController(loginTag));
   const taps = useRef(0);
   const isLogin = loginTag === LOGIN_TAG;
   const isReset = loginTag === CHANGE_PASSWORD_TAG;
-
-  useEffect(() => {
-    if (!isReset) return;
-    let cancelled = false;
-    const frame = requestAnimationFrame(() => {
-      void KeloCache.get<Record<string, unknown>>('userInfo').then((userInfo) => {
-        if (cancelled || !userInfo) return;
-        controller.phoneController.text = keloStr(userInfo.phone);
-        controller.update();
-      });
-    });
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-    };
-  }, [isReset, controller]);
 
   const onPictureTap = () => {
     if (KeloBaseConfig.isRelease) return;
     taps.current += 1;
     if (taps.current < HOST_SETTING_TAPS) return;
     taps.current = 0;
-    void RouteHelper.to(() => <KeloHostSetting />);
+    void RouteHelper.to(pages.hostSetting);
   };
 
   // The agreement dialog ticks the box and runs the same operation again at once.
@@ -266,7 +244,7 @@ export function LoginPage({ loginTag }: { loginTag: string }) {
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => void RouteHelper.to(() => <LoginPage loginTag={REGISTER_TAG} />, { preventDuplicates: false })}
+                onClick={() => void RouteHelper.to(pages.login, { loginTag: REGISTER_TAG }, { preventDuplicates: false })}
               >
                 注册账号
               </button>

@@ -18,10 +18,10 @@ describe('MainPage', () => {
     renderApp(<MainPage />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['货源', '运力', '工作台', '订单', '我的']);
     expect(selectedTab()).toBe('工作台');
-    expect(screen.getByRole('region', { name: '工作台' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '工作台' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: '订单' }));
     expect(selectedTab()).toBe('订单');
-    expect(screen.getByRole('region', { name: '订单' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '订单' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '工作台' })).not.toBeInTheDocument();
   });
 

@@ -1,31 +1,34 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { usePopScope } from '../../common/router/kelo_navigator';
+import { pages } from '../../common/router/page_table';
+import { loadedPage, loadPage } from '../../common/router/router_help';
 import { keloChangeTabBloc, type KeloChangeTabRequest } from '../../common/until/kelo_change_tab_bloc';
 import { keloStr } from '../../common/until/safe_dict_parse';
-import { GoodsPage } from '../../goods/page/goods_page';
-import { ShipPage } from '../../ship/page/ship_page';
-import { HomePage } from '../../home/page/home_page';
-import { OrderPage } from '../../order/page/order_page';
-import { MyPage } from '../../my/page/my_page';
+import { KeloPageBoundary } from '../../common/widget/kelo_page_scaffold';
 import { MainTabModel } from '../model/main_tab_model';
 import styles from './main_page.module.css';
 
-const HOME_INDEX = 2;
+export const HOME_INDEX = 2;
 const tabs = MainTabModel.homeTabs();
 
-function tabPage(index: number): ReactElement {
-  switch (index) {
-    case 0:
-      return <GoodsPage />;
-    case 1:
-      return <ShipPage />;
-    case 3:
-      return <OrderPage />;
-    case 4:
-      return <MyPage />;
-    default:
-      return <HomePage />;
-  }
+/** The tab pages in page order. */
+export const TAB_PAGES = [pages.goods, pages.ship, pages.home, pages.order, pages.my] as const;
+
+/** A tab page, drawn at once when its chunk is here and otherwise once it has come. */
+function TabPage({ index }: { index: number }) {
+  const entry = TAB_PAGES[index] ?? pages.home;
+  const [Page, setPage] = useState(() => loadedPage(entry));
+  useEffect(() => {
+    if (Page) return;
+    let shown = true;
+    void loadPage(entry).then((component) => {
+      if (shown && component) setPage(() => component);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [entry, Page]);
+  return Page ? <Page /> : null;
 }
 
 /**
@@ -72,7 +75,9 @@ export function MainPage() {
   return (
     <div className={styles.main}>
       <div className={styles.body} key={selected}>
-        {tabPage(selected)}
+        <KeloPageBoundary inline>
+          <TabPage index={selected} />
+        </KeloPageBoundary>
       </div>
       <nav className={styles.bar} role="tablist">
         {tabs.map((tab) => {

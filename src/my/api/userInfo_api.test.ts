@@ -4,10 +4,12 @@ import { clear, createStore } from 'idb-keyval';
 import { server } from '../../../demo/node';
 import { api } from '../../../demo/api';
 import { issueDemoToken } from '../../../demo/tokens';
+import { signIn } from '../../../tests/sign_in';
 import { KeloCache } from '../../common/cache/kelo_cache';
+import { KeloAnswerError } from '../../common/network/kelo_answer';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { KeloClient } from '../../common/network/kelo_client';
-import { RecordFormatError } from '../../common/model/records';
+import { signedInUser } from '../../common/user/signed_in_user';
 import { UserInfoApi } from './userInfo_api';
 
 const EARLIER = { id: 1, name: '旧记录', aclCodeList: ['approval:list'] };
@@ -20,12 +22,11 @@ beforeEach(async () => {
   await clear(createStore('baseInfo', 'appCache'));
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
-  await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
-  await KeloCache.put('userInfo', EARLIER);
+  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }), userInfo: EARLIER });
 });
 
 describe('UserInfoApi.getUserInfo', () => {
-  it('caches the record as the server sent it and returns it read', async () => {
+  it('makes the record the signed-in user\'s, caches it as the server sent it and returns it read', async () => {
     const user = await UserInfoApi.getUserInfo();
     expect(user).toMatchObject({
       id: 1001,
@@ -36,9 +37,11 @@ describe('UserInfoApi.getUserInfo', () => {
       versionResp: { name: '企业版' },
     });
     expect(user?.identityDetailList?.map((identity) => identity.id)).toEqual([2001, 2002, 2003]);
-    const cached = await KeloCache.get<Record<string, unknown>>('userInfo');
-    expect(cached?.aclCodeList).toEqual(expect.arrayContaining(['approval:add', 'pms:goods:edit']));
-    expect(cached?.id).toBe(1001);
+    const cached = (await KeloCache.get('userInfo')) as Record<string, unknown>;
+    expect(cached.aclCodeList).toEqual(expect.arrayContaining(['approval:add', 'pms:goods:edit']));
+    expect(cached.id).toBe(1001);
+    expect(signedInUser.current.userInfo).toEqual(cached);
+    expect(signedInUser.current.aclCodes).toEqual(cached.aclCodeList);
   });
 
   it('keeps keys the record does not know in the cached map', async () => {
@@ -56,6 +59,7 @@ describe('UserInfoApi.getUserInfo', () => {
     answer(body);
     expect(await UserInfoApi.getUserInfo()).toBeNull();
     expect(await KeloCache.get('userInfo')).toEqual(EARLIER);
+    expect(signedInUser.current.userInfo).toEqual(EARLIER);
     expect(document.querySelector('.adm-toast-mask')).toBeNull();
   });
 
@@ -67,12 +71,12 @@ describe('UserInfoApi.getUserInfo', () => {
 
   it('fails on a record it cannot read and keeps the earlier one', async () => {
     answer({ code: 0, data: { id: '12' } });
-    await expect(UserInfoApi.getUserInfo()).rejects.toBeInstanceOf(RecordFormatError);
+    await expect(UserInfoApi.getUserInfo()).rejects.toBeInstanceOf(KeloAnswerError);
     expect(await KeloCache.get('userInfo')).toEqual(EARLIER);
   });
 
   it('is refused with HTTP 401 for a token the platform did not issue', async () => {
-    await KeloCache.put('token', 'demo.not-a-token');
+    await signIn({ token: 'demo.not-a-token' });
     await expect(UserInfoApi.getUserInfo()).rejects.toMatchObject({ response: { status: 401 } });
   });
 });

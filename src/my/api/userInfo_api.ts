@@ -1,20 +1,27 @@
-import { KeloCache } from '../../common/cache/kelo_cache';
+import { codeOf, readData } from '../../common/network/kelo_answer';
 import { KeloService } from '../../common/network/kelo_service';
+import { signedInUser } from '../../common/user/signed_in_user';
 import { KeloUserInfoDataModel } from '../model/kelo_user_info_data_model';
 
 export const USER_INFO_PATH = '/auth/userInfo';
 
+/** The record as a model, and the map it came as, which is what the app keeps. */
+function readUser(json: unknown): { model: KeloUserInfoDataModel; map: Record<string, unknown> } {
+  return { model: KeloUserInfoDataModel.fromJson(json), map: json as Record<string, unknown> };
+}
+
 export class UserInfoApi {
   /**
-   * Fetches the signed-in user's record and caches its map under "userInfo". Null when the server
-   * refuses ("code" not 0) or sends no "data", without a toast; a transport failure, and a record
-   * that cannot be read, fail (the cache then keeps its earlier record).
+   * Fetches the signed-in user's record, which then becomes the signed-in user's (and is cached).
+   * Null when the server refuses ("code" not 0) or sends no "data", without a toast; no answer, and
+   * an answer that cannot be read (`KeloAnswerError`), fail, and the signed-in user stays as it was.
    */
   static async getUserInfo(): Promise<KeloUserInfoDataModel | null> {
     const answer = await new KeloService().get(USER_INFO_PATH);
-    if (answer.code !== 0 || answer.data === undefined || answer.data === null) return null;
-    const user = KeloUserInfoDataModel.fromJson(answer.data);
-    await KeloCache.put('userInfo', answer.data);
-    return user;
+    if (codeOf(answer) !== 0) return null;
+    const user = readData(answer, readUser);
+    if (!user) return null;
+    await signedInUser.saveUserInfo(user.map);
+    return user.model;
   }
 }

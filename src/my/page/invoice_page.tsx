@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../main/page/placeholder_page';
+import { PlaceholderPage } from '../../common/widget/placeholder_page';
 
 /** The invoice title information of the company `companyId`. Not built yet: shows its title only. */
 export function InvoicePage(_props: { companyId?: number }) {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../main/page/placeholder_page';
+import { PlaceholderPage } from '../../common/widget/placeholder_page';
 
 /** Not built yet: shows its label only. */
 export function OrderPage() {

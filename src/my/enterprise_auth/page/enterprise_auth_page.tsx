@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/page/placeholder_page';
+import { PlaceholderPage } from '../../../common/widget/placeholder_page';
 
 /** The company certification wizard. Not built yet: shows its title only. */
 export function MyEnterpriseAuthPage(_props: { isResume: boolean; goodsOwnerId?: number; popTwice: boolean }) {

@@ -6,7 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { issueDemoToken } from '../../../../demo/tokens';
 import { renderApp } from '../../../../tests/render_app';
+import { signIn } from '../../../../tests/sign_in';
 import { KeloCache } from '../../../common/cache/kelo_cache';
+import { signedInUser } from '../../../common/user/signed_in_user';
 import { KeloBaseConfig } from '../../../common/network/kelo_base_config';
 import { KeloClient } from '../../../common/network/kelo_client';
 import { navigatorStore } from '../../../common/router/navigator_store';
@@ -47,7 +49,7 @@ beforeEach(async () => {
   await clear(createStore('baseInfo', 'appCache'));
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
-  await KeloCache.put('token', TOKEN_2001);
+  await signIn({ token: TOKEN_2001 });
 });
 
 describe('the identity page', () => {
@@ -144,10 +146,10 @@ describe('the management mode', () => {
     expect(loads).toBe(1);
     const u = userEvent.setup();
     await u.click(card('武汉长江物流有限公司'));
-    expect(screen.getByText('认证详情')).toBeInTheDocument();
+    expect(await screen.findByText('认证详情')).toBeInTheDocument();
     act(() => RouteHelper.back());
     await u.click(within(card('武汉长江物流有限公司')).getByRole('button', { name: '维护开票信息' }));
-    expect(screen.getByText('开票信息')).toBeInTheDocument();
+    expect(await screen.findByText('开票信息')).toBeInTheDocument();
     act(() => RouteHelper.back());
     expect(loads).toBe(1);
     server.events.removeAllListeners();
@@ -160,7 +162,7 @@ describe('the management mode', () => {
     });
     await open(false, false);
     await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
-    expect(screen.getByText('企业认证')).toBeInTheDocument();
+    expect(await screen.findByText('企业认证')).toBeInTheDocument();
     act(() => RouteHelper.back());
     await vi.waitFor(() => expect(loads).toBe(2));
     server.events.removeAllListeners();
@@ -173,6 +175,7 @@ describe('the management mode', () => {
     });
     await open(false, false);
     await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
+    await screen.findByText('企业认证');
     act(() => {
       RouteHelper.back();
       RouteHelper.back();
@@ -203,7 +206,9 @@ describe('the identity switch', () => {
     expect(await seen[0]!.text()).toBe('');
     expect(seen[0]!.headers.get('Authorization')).toBe(`Bearer ${TOKEN_2001}`);
     expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
-    expect(await KeloCache.get<Record<string, unknown>>('userInfo')).toMatchObject({ goodsOwnerId: 2002, companyId: 3002 });
+    expect(await KeloCache.get('userInfo')).toMatchObject({ goodsOwnerId: 2002, companyId: 3002 });
+    expect(signedInUser.current.token).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
+    expect(signedInUser.current.userInfo).toMatchObject({ goodsOwnerId: 2002, companyId: 3002 });
     // Nothing is closed: the login and identity pages lie under the new tab frame.
     expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([LoginPage, EnterprisePage, MainPage]);
     server.events.removeAllListeners();
@@ -239,6 +244,7 @@ describe('the identity switch', () => {
     await userEvent.click(card('宜昌三峡建材贸易有限公司'));
     expect(await screen.findByText('该企业已被停用')).toBeInTheDocument();
     expect(await KeloCache.get('token')).toBe(TOKEN_2001);
+    expect(signedInUser.current.token).toBe(TOKEN_2001);
     expect(navigatorStore.routes).toHaveLength(2);
   });
 

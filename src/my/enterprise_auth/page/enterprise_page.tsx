@@ -1,16 +1,14 @@
 // The user's company identities: a choice of identity (after a login, from the workbench) or the
 // list of the companies with their certification and invoice entries (from the 我的 tab).
-import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
 import { KeloAppBar } from '../../../common/appbar/kelo_appbar';
 import { useController } from '../../../common/router/kelo_controller';
 import { usePopScope } from '../../../common/router/kelo_navigator';
+import { pages } from '../../../common/router/page_table';
 import { RouteHelper } from '../../../common/router/router_help';
 import { NoDataCommonWidget } from '../../../common/widget/nodata_common_widget';
 import { CERTIFIED, GOODS_OWNER_COMPANY, type IdentityDetailListModel, type KeloUserInfoDataModel } from '../../model/kelo_user_info_data_model';
-import { InvoicePage } from '../../page/invoice_page';
 import { EnterpriseController, ENTERPRISE_CONTROLLER_TAG } from '../controller/enterprise_controller';
-import { EnterpriseAuthDetailPage } from './enterprise_auth_detail_page';
-import { MyEnterpriseAuthPage } from './enterprise_auth_page';
 import authSuccessIcon from '../../../assets/images/icon_auth_success.png';
 import styles from './enterprise_page.module.css';
 
@@ -45,7 +43,7 @@ function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }:
       if (identity.id !== undefined) void controller.switchCompany(identity.id);
       return;
     }
-    void RouteHelper.to(() => <EnterpriseAuthDetailPage id={identity.id} />);
+    void RouteHelper.to(pages.enterpriseAuthDetail, { id: identity.id });
   };
   const reloadAfter = (page: Promise<unknown>) => {
     void page.then(() => controller.getEnterpriseList());
@@ -60,7 +58,7 @@ function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }:
           <button
             type="button"
             className={styles.invoice}
-            onClick={(e) => stop(e, () => void RouteHelper.to(() => <InvoicePage companyId={identity.companyId} />))}
+            onClick={(e) => stop(e, () => void RouteHelper.to(pages.invoice, { companyId: identity.companyId }))}
           >
             维护开票信息
           </button>
@@ -71,7 +69,7 @@ function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }:
             className={styles.certify}
             onClick={(e) =>
               stop(e, () =>
-                reloadAfter(RouteHelper.to(() => <MyEnterpriseAuthPage isResume goodsOwnerId={identity.id} popTwice={false} />)),
+                reloadAfter(RouteHelper.to(pages.enterpriseAuth, { isResume: true, goodsOwnerId: identity.id, popTwice: false })),
               )
             }
           >
@@ -116,16 +114,6 @@ function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }:
 export function EnterprisePage({ isSelect, showCurrent }: EnterprisePageProps) {
   const controller = useController(ENTERPRISE_CONTROLLER_TAG, () => new EnterpriseController());
   usePopScope(false);
-  const loaded = useRef(false);
-  useEffect(() => {
-    // After the first frame, once per page (StrictMode runs effects twice).
-    const frame = requestAnimationFrame(() => {
-      if (loaded.current) return;
-      loaded.current = true;
-      void controller.getEnterpriseList();
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
 
   const userInfo = controller.userInfo;
   const cards = companyIdentities(userInfo);
@@ -158,7 +146,7 @@ export function EnterprisePage({ isSelect, showCurrent }: EnterprisePageProps) {
             type="button"
             className={styles.add}
             onClick={() => {
-              void RouteHelper.to(() => <MyEnterpriseAuthPage isResume={false} popTwice />).then(() => controller.getEnterpriseList());
+              void RouteHelper.to(pages.enterpriseAuth, { isResume: false, popTwice: true }).then(() => controller.getEnterpriseList());
             }}
           >
             添加入驻身份

@@ -1,16 +1,16 @@
 // The state and the requests of the login page in its three modes: login, registration and the
 // password reset. One controller per page, registered under the page's tag.
-import { KeloCache } from '../../common/cache/kelo_cache';
-import { KeloService, type KeloEnvelope } from '../../common/network/kelo_service';
+import { runAction, type ActionOutcome } from '../../common/network/kelo_action';
 import { KeloController } from '../../common/router/kelo_controller';
+import { pages } from '../../common/router/page_table';
 import { RouteHelper } from '../../common/router/router_help';
+import { LoginTokenData, signedInUser } from '../../common/user/signed_in_user';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
-import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
-import { isMap, keloStr } from '../../common/until/safe_dict_parse';
-import { MainPage } from '../../main/page/main_page';
-import { EnterprisePage } from '../../my/enterprise_auth/page/enterprise_page';
-import { KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
-import { LoginPage } from '../page/login_page';
+import { showTextToast } from '../../common/widget/kelo_toast';
+import { keloStr } from '../../common/until/safe_dict_parse';
+import { GOODS_OWNER_COMPANY, KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
+import { getVerifyCode, login, register, resetPassword } from '../api/login_api';
+import { CHANGE_PASSWORD_TAG, LOGIN_TAG } from '../login_tags';
 
 export type LoginMode = 'password' | 'code';
 
@@ -19,21 +19,6 @@ export const COUNTDOWN_SECONDS = 60;
 
 /** After a successful reset the login page follows this much later. */
 export const LOGIN_AFTER_RESET_MS = 300;
-
-const PRODUCT = 'GOODS_OWNER_PRODUCT';
-const APP = 'GOODS_OWNER_APP_ANDROID';
-const COMPANY = 'GOODS_OWNER_COMPANY';
-
-/** The "data" of a login, registration or reset answer. */
-interface LoginData {
-  access_token?: unknown;
-  userInfo?: unknown;
-}
-
-function dataOf(answer: KeloEnvelope): LoginData | null {
-  const data = answer.data;
-  return isMap(data) ? (data as LoginData) : null;
-}
 
 /** Whether the user record lists more than one company identity, so the user must choose one. */
 function needsIdentityChoice(userInfo: Record<string, unknown>): boolean {
@@ -45,10 +30,14 @@ function needsIdentityChoice(userInfo: Record<string, unknown>): boolean {
     return false;
   }
   const identities = model.identityDetailList ?? [];
-  return identities.filter((identity) => identity.identity === COMPANY).length > 1;
+  return identities.filter((identity) => identity.identity === GOODS_OWNER_COMPANY).length > 1;
 }
 
 export class LoginController extends KeloController {
+  constructor(private readonly tag: string) {
+    super();
+  }
+
   readonly phoneController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly codeController = new TextEditingController();
@@ -58,6 +47,15 @@ export class LoginController extends KeloController {
   seconds = COUNTDOWN_SECONDS;
   counting = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+
+  /** The reset is for the signed-in user: the phone of the user record, which cannot be changed. */
+  override onReady(): void {
+    if (this.tag !== CHANGE_PASSWORD_TAG) return;
+    const userInfo = signedInUser.current.userInfo;
+    if (!userInfo) return;
+    this.phoneController.text = keloStr(userInfo.phone);
+    this.update();
+  }
 
   override onClose(): void {
     this.cancelTimer();
@@ -109,20 +107,13 @@ export class LoginController extends KeloController {
   }
 
   /**
-   * Sends one login, registration or reset with the loading overlay. The answer closes the overlay and
-   * stops the countdown, whatever it says; a transport failure ends quietly (the overlay ends by itself).
+   * Sends one login, registration or reset. Any answer stops the countdown; a refusal shows its
+   * "msg"; without an answer the loading overlay ends by itself.
    */
-  private async send(path: string, body: Record<string, unknown>): Promise<KeloEnvelope | null> {
-    showLoading();
-    let answer: KeloEnvelope;
-    try {
-      answer = await new KeloService().post(path, { data: body, isToken: false });
-    } catch {
-      return null;
-    }
-    dismissLoading();
-    this.stopCountdown();
-    return answer;
+  private async send(request: () => Promise<unknown>): Promise<ActionOutcome<LoginTokenData | null>> {
+    const outcome = await runAction(request, { read: LoginTokenData.fromJson });
+    if (outcome.kind !== 'failed') this.stopCountdown();
+    return outcome;
   }
 
   /** Signs in by password or SMS code; `privacyDialogFunc` asks for the agreement when it is missing. */
@@ -140,27 +131,18 @@ export class LoginController extends KeloController {
       privacyDialogFunc();
       return;
     }
-    const body: Record<string, unknown> = {
-      phone: this.phone,
-      product: PRODUCT,
-      loginType: this.mode === 'password' ? 'PASSWORD' : 'SMS',
-      app: APP,
-    };
-    if (this.mode === 'code') body.verifyCode = this.codeController.text;
-    else body.password = this.passwordController.text;
-    const answer = await this.send('/auth/login', body);
-    if (!answer) return;
-    if (answer.code !== 0) {
-      showTextToast(keloStr(answer.msg));
+    const phone = this.phone;
+    const credentials =
+      this.mode === 'code' ? { phone, verifyCode: this.codeController.text } : { phone, password: this.passwordController.text };
+    const outcome = await this.send(() => login(credentials));
+    if (outcome.kind !== 'done') return;
+    await signedInUser.saveTokenAndUserInfo(outcome.data);
+    const userInfo = outcome.data?.userInfo;
+    if (userInfo && needsIdentityChoice(userInfo)) {
+      void RouteHelper.to(pages.enterprise, { isSelect: true, showCurrent: false });
       return;
     }
-    await this.saveTokenAndUserInfo(answer);
-    const userInfo = dataOf(answer)?.userInfo;
-    if (isMap(userInfo) && needsIdentityChoice(userInfo)) {
-      void RouteHelper.to(() => <EnterprisePage isSelect showCurrent={false} />);
-      return;
-    }
-    void RouteHelper.offAll(() => <MainPage />);
+    void RouteHelper.offAll(pages.main);
   }
 
   /** Registers a new account; `privacyDialogFunc` asks for the agreement when it is missing. */
@@ -170,48 +152,21 @@ export class LoginController extends KeloController {
       privacyDialogFunc();
       return;
     }
-    const answer = await this.send('/auth/register', {
-      phone: this.phone,
-      password: this.passwordController.text,
-      verifyCode: this.codeController.text,
-      registerSource: APP,
-    });
-    if (!answer) return;
-    if (answer.code !== 0) {
-      showTextToast(keloStr(answer.msg));
-      return;
-    }
-    await this.saveTokenAndUserInfo(answer);
-    void RouteHelper.offAll(() => <MainPage />);
+    const outcome = await this.send(() => register(this.phone, this.passwordController.text, this.codeController.text));
+    if (outcome.kind !== 'done') return;
+    await signedInUser.saveTokenAndUserInfo(outcome.data);
+    void RouteHelper.offAll(pages.main);
   }
 
   /** Sets a new password for the signed-in user's phone, then returns to the login page. */
   async changePassword(): Promise<void> {
     if (!this.accountIsValid()) return;
-    const answer = await this.send('/auth/resetPassword', {
-      phone: this.phone,
-      loginType: 'SMS',
-      newPassword: this.passwordController.text,
-      verifyCode: this.codeController.text,
-      product: PRODUCT,
-      app: APP,
-    });
-    if (!answer) return;
-    if (answer.code !== 0) {
-      showTextToast(keloStr(answer.msg));
-      return;
-    }
-    showTextToast(keloStr(answer.msg));
-    await this.saveTokenAndUserInfo(answer);
+    const outcome = await this.send(() => resetPassword(this.phone, this.passwordController.text, this.codeController.text));
+    if (outcome.kind !== 'done') return;
+    showTextToast(outcome.msg);
+    await signedInUser.saveTokenAndUserInfo(outcome.data);
     await new Promise((resolve) => setTimeout(resolve, LOGIN_AFTER_RESET_MS));
-    void RouteHelper.offAll(() => <LoginPage loginTag="LoginController" />);
-  }
-
-  /** Stores the answer's token, then its user record, each only when present. */
-  async saveTokenAndUserInfo(answer: KeloEnvelope): Promise<void> {
-    const data = dataOf(answer);
-    if (data?.access_token != null) await KeloCache.put('token', data.access_token);
-    if (data?.userInfo != null) await KeloCache.put('userInfo', data.userInfo);
+    void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
   }
 
   /** Asks for an SMS code after the phone checks; `onSent` runs once the code is on its way. */
@@ -222,18 +177,9 @@ export class LoginController extends KeloController {
 
   async startCountdown(onSent: () => void): Promise<void> {
     if (this.counting) return;
-    let answer: KeloEnvelope;
-    try {
-      answer = await new KeloService().get('/auth/getVerifyCode', { queryParameters: { phone: this.phone }, isToken: false });
-    } catch {
-      // No answer: the countdown stays idle, so the user can ask again.
-      return;
-    }
-    if (answer.code !== 0) {
-      showTextToast(keloStr(answer.msg));
-      return;
-    }
-    if (this.isClosed) return;
+    // Without an answer the countdown stays idle, so that the user can ask again.
+    const outcome = await runAction(() => getVerifyCode(this.phone), { loading: false });
+    if (outcome.kind !== 'done' || this.isClosed) return;
     this.counting = true;
     this.seconds = COUNTDOWN_SECONDS;
     this.cancelTimer();

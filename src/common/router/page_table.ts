@@ -1,0 +1,35 @@
+// Every page of the app, declared once: the loader of its component (a dynamic import, so that each
+// page is a chunk of its own, fetched when it first opens, and this table imports no page), its
+// arguments (the component's props) and its result. Pages open only through this table:
+//
+//   const changed = await RouteHelper.to(pages.enterpriseAuth, { isResume: false, popTwice: true });
+//
+// A new page is one line here; a page that closes with a result declares it with `.returns<T>()`.
+import { page } from './router_help';
+
+export const pages = {
+  privacy: page(() => import('../../login/page/privacy_page').then((m) => m.PrivacyPage)),
+  login: page(() => import('../../login/page/login_page').then((m) => m.LoginPage)),
+  closedApp: page(() => import('../../login/dialog/privacy_dialog').then((m) => m.ClosedAppScreen)),
+  main: page(() => import('../../main/page/main_page').then((m) => m.MainPage)),
+
+  // The five tab pages, drawn inside the tab frame.
+  goods: page(() => import('../../goods/page/goods_page').then((m) => m.GoodsPage)),
+  ship: page(() => import('../../ship/page/ship_page').then((m) => m.ShipPage)),
+  home: page(() => import('../../home/page/home_page').then((m) => m.HomePage)),
+  order: page(() => import('../../order/page/order_page').then((m) => m.OrderPage)),
+  my: page(() => import('../../my/page/my_page').then((m) => m.MyPage)),
+
+  enterprise: page(() => import('../../my/enterprise_auth/page/enterprise_page').then((m) => m.EnterprisePage)),
+  enterpriseAuth: page(() => import('../../my/enterprise_auth/page/enterprise_auth_page').then((m) => m.MyEnterpriseAuthPage)),
+  enterpriseAuthDetail: page(() =>
+    import('../../my/enterprise_auth/page/enterprise_auth_detail_page').then((m) => m.EnterpriseAuthDetailPage),
+  ),
+  invoice: page(() => import('../../my/page/invoice_page').then((m) => m.InvoicePage)),
+
+  webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
+
+  // The developer screens.
+  hostSetting: page(() => import('../../backdoor/kelo_host_setting').then((m) => m.KeloHostSetting)),
+  addHost: page(() => import('../../backdoor/kelo_add_host').then((m) => m.KeloAddHostPage)),
+};

@@ -2,9 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importLayers } from './eslint.layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'test-results', 'android', 'demo/public'] },
+  // tests/lint_fixture breaks the import rules on purpose: the lint test runs them on it.
+  { ignores: ['dist', 'dist-*', 'node_modules', 'reports', 'test-results', 'android', 'demo/public', 'tests/lint_fixture'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,6 +24,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...importLayers(import.meta.dirname),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+// The demo platform's switches on `window` (`keloDemo`), which browser tests call in the page.
+import type {} from '../demo/browser';
 
 /** Saves a screenshot of the page under screenshots/ (git-ignored), to be looked at. */
 export async function shot(page: Page, name: string): Promise<void> {

@@ -43,7 +43,7 @@ function runner(label, command, args, reportPath, count, env) {
 }
 
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('lint', 'npm', ['run', '--silent', 'lint', '--', '--max-warnings=0']);
 runner(
   'vitest',
   bin('vitest'),

@@ -6,11 +6,12 @@ import { AddCircleOutline, AddOutline, LeftOutline } from 'antd-mobile-icons';
 import { KeloAppBar } from '../common/appbar/kelo_appbar';
 import { KeloCache } from '../common/cache/kelo_cache';
 import { KeloBaseConfig } from '../common/network/kelo_base_config';
+import { pages } from '../common/router/page_table';
 import { RouteHelper } from '../common/router/router_help';
 import { settings } from '../common/settings';
 import { keloStr } from '../common/until/safe_dict_parse';
 import { errorMessage } from '../common/until/error_message';
-import { KeloAddHostPage, type HostFormResult } from './kelo_add_host';
+import type { HostFormResult } from './kelo_add_host';
 import styles from './kelo_host_setting.module.css';
 
 /** One environment: its label, its base address and, on the production entry only, the release flag. */
@@ -19,10 +20,6 @@ export interface HostEntry {
   host: string;
   isRelease?: boolean;
 }
-
-export const URL_LIST_KEY = 'urlList';
-export const HOST_KEY = 'host';
-export const PROXY_SET_KEY = 'PROXY_SET';
 
 function builtInHosts(): HostEntry[] {
   return [
@@ -34,7 +31,7 @@ function builtInHosts(): HostEntry[] {
 
 /** The hosts added by hand, oldest first; anything else under the key counts as none. */
 async function storedHosts(): Promise<HostEntry[]> {
-  const stored = await KeloCache.get(URL_LIST_KEY);
+  const stored = await KeloCache.get('urlList');
   if (!Array.isArray(stored)) return [];
   return stored
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
@@ -49,7 +46,7 @@ export function KeloHostSetting() {
     try {
       const stored = await storedHosts();
       if (added) stored.push({ name: added.name, host: added.host });
-      await KeloCache.put(URL_LIST_KEY, stored);
+      await KeloCache.put('urlList', stored);
       setHosts([...builtInHosts(), ...stored]);
     } catch (error) {
       console.warn(`环境列表读写失败: ${errorMessage(error)}`);
@@ -63,7 +60,7 @@ export function KeloHostSetting() {
   const choose = async (entry: HostEntry) => {
     KeloBaseConfig.setHost(entry.host, entry.isRelease ?? false);
     try {
-      await KeloCache.put(HOST_KEY, entry.host);
+      await KeloCache.put('host', entry.host);
     } catch (error) {
       // The running app has switched already; only the next start-up would miss the stored host.
       console.warn(`host 保存失败: ${errorMessage(error)}`);
@@ -71,20 +68,17 @@ export function KeloHostSetting() {
     RouteHelper.back();
   };
 
-  const addHost = () =>
-    void RouteHelper.to(() => <KeloAddHostPage mode="" onDone={(result) => void getHostList(result)} />);
+  const addHost = () => void RouteHelper.to(pages.addHost, { mode: '', onDone: (result) => void getHostList(result) });
 
   const addProxy = () =>
-    void RouteHelper.to(() => (
-      <KeloAddHostPage
-        mode="proxy"
-        onDone={(result) => {
-          KeloCache.put(PROXY_SET_KEY, { proxyHost: result.name, proxyPort: result.host }).catch((error: unknown) => {
-            console.warn(`代理保存失败: ${errorMessage(error)}`);
-          });
-        }}
-      />
-    ));
+    void RouteHelper.to(pages.addHost, {
+      mode: 'proxy',
+      onDone: (result) => {
+        KeloCache.put('PROXY_SET', { proxyHost: result.name, proxyPort: result.host }).catch((error: unknown) => {
+          console.warn(`代理保存失败: ${errorMessage(error)}`);
+        });
+      },
+    });
 
   return (
     <>

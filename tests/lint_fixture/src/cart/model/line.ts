@@ -1,0 +1,3 @@
+import { total } from './total';
+
+export const line = () => total;

@@ -1,0 +1,3 @@
+import { line } from './line';
+
+export const total = () => line;

@@ -1,0 +1,3 @@
+export function items(): Promise<unknown> {
+  return Promise.resolve([]);
+}

@@ -1,0 +1,1 @@
+export const item = { name: 'tea' };

@@ -57,7 +57,8 @@ export async function runAction<T>(
     const msg = msgOf(envelope);
     const accepted = success === 'code' ? codeOf(envelope) === 0 : envelope.data != null;
     if (accepted) return { kind: 'done', data: read ? readData(envelope, read) : null, msg };
-    showTextToast(msg !== '' ? msg : fallbackMsg);
+    const toast = msg !== '' ? msg : fallbackMsg;
+    if (toast !== '') showTextToast(toast);
     return { kind: 'refused', code: codeOf(envelope), msg, answer: envelope };
   } catch (error) {
     if (error instanceof KeloAnswerError) return { kind: 'malformed', error };

@@ -1,4 +1,4 @@
-import { loadEnv, type Plugin } from 'vite';
+import { loadEnv, type Plugin, type Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { existsSync } from 'node:fs';
@@ -71,6 +71,48 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
+/**
+ * The pages a start shows first: a first start's consent page, a returning user's tab frame with the
+ * workbench. Their chunks are loaded only by start-up code that has read the cache; this plugin has
+ * the page fetch them beside the entry instead, so that they are here when start-up asks for them.
+ */
+const FIRST_PAGES = ['src/login/page/privacy_page.tsx', 'src/main/page/main_page.tsx', 'src/home/page/home_page.tsx'];
+
+function preloadFirstPages(): Plugin {
+  return {
+    name: 'kelo-preload-first-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((out): out is Rollup.OutputChunk => out.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const styles = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || files.has(chunk.fileName) || html.includes(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) {
+            const imported = byFile.get(file);
+            if (imported) add(imported);
+          }
+        };
+        for (const page of FIRST_PAGES) {
+          const chunk = chunks.find((c) => c.facadeModuleId === resolve(root, page));
+          if (chunk) add(chunk);
+        }
+        return [
+          ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          // Stylesheets, not preloads: the chunk's loader waits for its styles, and finds these in place.
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode === 'demo';
   const input: Record<string, string> = { main: resolve(root, 'index.html') };
@@ -80,12 +122,15 @@ export default defineConfig(({ mode }) => {
       react(),
       requireSettings(mode),
       contentSecurityPolicyMeta(mode),
+      preloadFirstPages(),
       ...(demo ? [demoFolderIndex(resolve(root, 'demo/public'))] : []),
     ],
     // Demo files (the service worker, stand-in pages, artwork, sample documents) reach only the demo build.
     publicDir: demo ? 'demo/public' : false,
     build: {
       target: 'es2020',
+      // The tab icons are pictures of their own: inlined, they made the tab frame's chunk five times larger.
+      assetsInlineLimit: (file: string) => (file.includes('/assets/tab/') ? false : undefined),
       rollupOptions: {
         input,
       },

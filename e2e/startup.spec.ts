@@ -43,3 +43,20 @@ test('with a token the platform does not accept, the frame shows and then the lo
   const left = Object.keys(await readCache(page));
   expect(left.sort()).toEqual(['PRIVACY_AGREE']);
 });
+
+test('the consent page is painted whole at once, so the browser reports its largest contentful paint', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('个人信息保护提示')).toBeVisible();
+  const largest = await page.evaluate(
+    () =>
+      new Promise<{ text: string; size: number } | null>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntries().at(-1) as (PerformanceEntry & { element: Element | null; size: number }) | undefined;
+          resolve(entry ? { text: entry.element?.textContent ?? '', size: entry.size } : null);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        setTimeout(() => resolve(null), 2000);
+      }),
+  );
+  expect(largest).not.toBeNull();
+  expect(largest!.text).toContain('欢迎体验柯乐乐货主端');
+});

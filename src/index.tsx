@@ -1,3 +1,4 @@
+import './open_cache_first';
 import './react19_compat';
 import './styles.css';
 import { main, mount } from './main';

@@ -39,16 +39,13 @@ export async function main(): Promise<ReactElement> {
   dayjs.locale('zh-cn');
   void KeloClient.triggerNetworkPermission();
   await KeloCache.init();
-  // The reads go together; a returning user's tab frame is fetched as soon as consent and token are known.
-  const consent = KeloCache.get('PRIVACY_AGREE');
-  const user = signedInUser.load();
-  void Promise.all([consent, user]).then(([agreed]) => {
-    if (agreed === true && signedInUser.current.token !== '') {
-      preloadPage(pages.main);
-      preloadPage(pages.home);
-    }
-  }, () => undefined);
-  const [host, proxy] = await Promise.all([KeloCache.get('host'), KeloCache.get('PROXY_SET')]);
+  // The start's reads go together: host, proxy, consent, and the signed-in user.
+  const [host, proxy, agreed] = await Promise.all([
+    KeloCache.get('host'),
+    KeloCache.get('PROXY_SET'),
+    KeloCache.get('PRIVACY_AGREE'),
+    signedInUser.load(),
+  ]);
   KeloBaseConfig.setHost(keloStr(host) !== '' ? keloStr(host) : settings.testHost, IS_RELEASE_BUILD);
   if (isMap(proxy)) {
     KeloBaseConfig.proxyHost = keloStr(proxy.proxyHost);
@@ -57,9 +54,12 @@ export async function main(): Promise<ReactElement> {
   KeloClient.init();
   KeloClient.onUnauthorized = () => void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
   configureOverlay();
-  if ((await consent) !== true) return firstPage(pages.privacy, {});
-  await user;
-  return signedInUser.current.token !== '' ? firstPage(pages.main, {}) : firstPage(pages.login, { loginTag: LOGIN_TAG });
+  // The chunks of these pages are fetched beside the entry (vite.config.ts, `preloadFirstPages`).
+  if (agreed !== true) return firstPage(pages.privacy, {});
+  if (signedInUser.current.token === '') return firstPage(pages.login, { loginTag: LOGIN_TAG });
+  // The workbench is drawn in the tab frame's first frame.
+  preloadPage(pages.home);
+  return firstPage(pages.main, {});
 }
 
 /** Puts `home` on the stack and renders the root into `container`. */

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosStatic, CreateAxiosDefaults, InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../settings';
 import { signedInUser } from '../user/signed_in_user';
 import { KeloBaseConfig } from './kelo_base_config';
@@ -55,14 +55,32 @@ function onUnauthorizedAnswer(config: InternalAxiosRequestConfig | undefined): v
   setTimeout(() => KeloClient.onUnauthorized?.(), UNAUTHORIZED_RETURN_DELAY_MS);
 }
 
-function errorStep(error: unknown): never {
+function errorStep(axios: AxiosStatic, error: unknown): never {
   if (axios.isAxiosError(error) && error.response?.status === 401) onUnauthorizedAnswer(error.config);
   throw error;
 }
 
+let axiosChunk: Promise<AxiosStatic> | null = null;
+
+/**
+ * axios is a chunk of its own, out of the start-up bundle: `init` starts fetching it and the first
+ * request waits for it. A chunk that did not come is asked for again by the next request.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  axiosChunk ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosChunk = null;
+      throw error;
+    },
+  );
+  return axiosChunk;
+}
+
 /** The one HTTP client of every API request, with the request and error steps. */
 export class KeloClient {
-  private static client: AxiosInstance | null = null;
+  private static options: CreateAxiosDefaults | null = null;
+  private static client: Promise<AxiosInstance> | null = null;
 
   /**
    * Runs 200 ms after an HTTP 401 (start-up installs the return to the login page). The failed
@@ -70,25 +88,38 @@ export class KeloClient {
    */
   static onUnauthorized: (() => void) | null = null;
 
-  /** The shared axios instance; an error before `init`. */
-  static get http(): AxiosInstance {
-    if (!KeloClient.client) throw new Error('KeloClient.init has not run');
+  /** The shared axios instance, once its chunk is here; a failure before `init`. */
+  static http(): Promise<AxiosInstance> {
+    const options = KeloClient.options;
+    if (!options) return Promise.reject(new Error('KeloClient.init has not run'));
+    KeloClient.client ??= loadAxios().then(
+      (axios) => {
+        const client = axios.create(options);
+        client.interceptors.request.use(requestStep);
+        client.interceptors.response.use((response) => response, (error: unknown) => errorStep(axios, error));
+        return client;
+      },
+      (error: unknown) => {
+        KeloClient.client = null;
+        throw error;
+      },
+    );
     return KeloClient.client;
   }
 
-  /** Creates the client from the current `KeloBaseConfig`; start-up calls it once, after the host is set. */
+  /** Sets the client up from the current `KeloBaseConfig`; start-up calls it once, after the host is set. */
   static init(): void {
-    const client = axios.create({
+    KeloClient.options = {
       // The fetch adapter's time-out is an abort signal, which every environment honours.
       adapter: 'fetch',
       baseURL: KeloBaseConfig.isRelease ? settings.apiBase : '',
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json', clienType: 42 },
       paramsSerializer: { serialize: serializeQuery },
-    });
-    client.interceptors.request.use(requestStep);
-    client.interceptors.response.use((response) => response, errorStep);
-    KeloClient.client = client;
+    };
+    KeloClient.client = null;
+    // Fetched now, so that it is here by the first request.
+    KeloClient.http().catch(() => undefined);
   }
 
   /**
@@ -97,6 +128,7 @@ export class KeloClient {
    */
   static async triggerNetworkPermission(): Promise<void> {
     try {
+      const axios = await loadAxios();
       const response = await axios.create({ adapter: 'fetch' }).head(settings.helpWebHost + NETWORK_PROBE_PATH);
       console.log(`网络状态: ${response.status}`);
     } catch (error) {

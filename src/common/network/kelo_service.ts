@@ -32,7 +32,7 @@ export class KeloService {
   constructor(private readonly client?: AxiosInstance) {}
 
   private async send(config: AxiosRequestConfig & { url: string }): Promise<unknown> {
-    const client = this.client ?? KeloClient.http;
+    const client = this.client ?? (await KeloClient.http());
     // axios hands a body that is not JSON over as a string (a truncated answer among them).
     const response = await client.request<unknown>({ responseType: 'json', ...config });
     const body = response.data;

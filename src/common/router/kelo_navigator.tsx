@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { navigatorStore, type BackHandler, type KeloRoute, type OverlayEntry } from './navigator_store';
 import { closeRoute, handleSystemBack } from './router_help';
 import { RouteContext, useRoute } from './route_context';
-import { KeloPageBoundary } from '../widget/kelo_page_scaffold';
+import { KeloPageBoundary } from './page_boundary';
 import styles from './kelo_navigator.module.css';
 
 export { useRoute };

@@ -48,6 +48,21 @@ function reducedMotion(): boolean {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
+/**
+ * Until the user first touches the app, routes appear at once: the start's first screen (the
+ * consent dialog over the start picture, say) is painted whole at once, which is also the paint that
+ * the browser reports as the page's largest.
+ */
+let touched = false;
+
+if (typeof window !== 'undefined') {
+  const touch = () => {
+    touched = true;
+  };
+  window.addEventListener('pointerdown', touch, { capture: true, once: true });
+  window.addEventListener('keydown', touch, { capture: true, once: true });
+}
+
 let nextId = 1;
 
 /** The one page stack of the app, with the overlay entries (popups) of its routes. */
@@ -102,7 +117,7 @@ class NavigatorStore {
   }
 
   push(route: KeloRoute, animate = true): void {
-    const instant = !animate || reducedMotion();
+    const instant = !animate || !touched || reducedMotion();
     route.entered = instant;
     this.set({ routes: [...this.snapshot.routes, route] });
     if (!instant) {

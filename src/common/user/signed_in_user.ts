@@ -4,9 +4,10 @@
 // finds it, while readers (the request client, the permission gate) decide from memory at once.
 import { useSyncExternalStore } from 'react';
 import { KeloCache } from '../cache/kelo_cache';
-import { jsonMap, record, text, type RecordType } from '../model/records';
 import { errorMessage } from '../until/error_message';
 import { isMap } from '../until/safe_dict_parse';
+// Only its type: the record's reader belongs to the pages that sign in, not to start-up.
+import type { LoginTokenData } from './login_token_data';
 
 export interface SignedInUser {
   /** '' when nobody is signed in. */
@@ -16,10 +17,6 @@ export interface SignedInUser {
   /** The texts of the record's "aclCodeList": the permission codes of the current identity. */
   readonly aclCodes: readonly string[];
 }
-
-/** The "data" of a login, registration, password reset or identity switch answer. */
-export const LoginTokenData = record('LoginTokenData', { access_token: text, userInfo: jsonMap });
-export type LoginTokenData = RecordType<typeof LoginTokenData>;
 
 const SIGNED_OUT: SignedInUser = { token: '', userInfo: null, aclCodes: [] };
 

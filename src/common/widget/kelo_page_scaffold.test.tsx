@@ -9,7 +9,8 @@ import { pages } from '../router/page_table';
 import { pushRoute, RouteHelper } from '../router/router_help';
 import { MainPage } from '../../main/page/main_page';
 import { showTextToast } from './kelo_toast';
-import { KeloPageScaffold, PAGE_FAILED_TEXT, type PageBodyState } from './kelo_page_scaffold';
+import { PAGE_FAILED_TEXT } from '../router/page_boundary';
+import { KeloPageScaffold, type PageBodyState } from './kelo_page_scaffold';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -50,7 +51,7 @@ describe('a page whose render throws', () => {
     const u = userEvent.setup();
     await u.click(screen.getByRole('button', { name: '点了 0 次' }));
     act(() => void RouteHelper.to(() => <Broken />));
-    expect(screen.getByText(PAGE_FAILED_TEXT)).toBeInTheDocument();
+    expect(await screen.findByText(PAGE_FAILED_TEXT)).toBeInTheDocument();
     expect(error).toHaveBeenCalledWith('页面出错: boom');
     act(() => showTextToast('已保存'));
     expect(await screen.findByText('已保存')).toBeInTheDocument();
@@ -64,7 +65,7 @@ describe('a page whose render throws', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderApp(<Counter />);
     act(() => void pushRoute(<Broken />, { kind: 'dialog' }));
-    await userEvent.click(screen.getByText(PAGE_FAILED_TEXT));
+    await userEvent.click(await screen.findByText(PAGE_FAILED_TEXT));
     expect(navigatorStore.routes).toHaveLength(1);
     expect(screen.getByRole('button', { name: '点了 0 次' })).toBeInTheDocument();
   });

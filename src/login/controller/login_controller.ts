@@ -4,7 +4,8 @@ import { runAction, type ActionOutcome } from '../../common/network/kelo_action'
 import { KeloController } from '../../common/router/kelo_controller';
 import { pages } from '../../common/router/page_table';
 import { RouteHelper } from '../../common/router/router_help';
-import { LoginTokenData, signedInUser } from '../../common/user/signed_in_user';
+import { LoginTokenData } from '../../common/user/login_token_data';
+import { signedInUser } from '../../common/user/signed_in_user';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
 import { showTextToast } from '../../common/widget/kelo_toast';
 import { keloStr } from '../../common/until/safe_dict_parse';

@@ -4,7 +4,7 @@ import { pages } from '../../common/router/page_table';
 import { loadedPage, loadPage } from '../../common/router/router_help';
 import { keloChangeTabBloc, type KeloChangeTabRequest } from '../../common/until/kelo_change_tab_bloc';
 import { keloStr } from '../../common/until/safe_dict_parse';
-import { KeloPageBoundary } from '../../common/widget/kelo_page_scaffold';
+import { KeloPageBoundary } from '../../common/router/page_boundary';
 import { MainTabModel } from '../model/main_tab_model';
 import styles from './main_page.module.css';
 

@@ -72,6 +72,11 @@ export function MainPage() {
     return () => subscription.unsubscribe();
   }, [first]);
 
+  useEffect(() => {
+    // Every icon of the bar, so that a tap shows the tab's active icon at once.
+    for (const tab of tabs) for (const icon of [tab.icon, tab.activeIcon]) new Image().src = icon;
+  }, []);
+
   return (
     <div className={styles.main}>
       <div className={styles.body} key={selected}>

@@ -6,7 +6,7 @@ import { useController } from '../../../common/router/kelo_controller';
 import { usePopScope } from '../../../common/router/kelo_navigator';
 import { pages } from '../../../common/router/page_table';
 import { RouteHelper } from '../../../common/router/router_help';
-import { NoDataCommonWidget } from '../../../common/widget/nodata_common_widget';
+import { KeloPageScaffold } from '../../../common/widget/kelo_page_scaffold';
 import { CERTIFIED, GOODS_OWNER_COMPANY, type IdentityDetailListModel, type KeloUserInfoDataModel } from '../../model/kelo_user_info_data_model';
 import { EnterpriseController, ENTERPRISE_CONTROLLER_TAG } from '../controller/enterprise_controller';
 import authSuccessIcon from '../../../assets/images/icon_auth_success.png';
@@ -118,30 +118,11 @@ export function EnterprisePage({ isSelect, showCurrent }: EnterprisePageProps) {
   const userInfo = controller.userInfo;
   const cards = companyIdentities(userInfo);
   return (
-    <div className={styles.page}>
-      <KeloAppBar title={isSelect ? '选择身份' : '我的企业'} showBack />
-      <div className={styles.body}>
-        {cards.length === 0 ? (
-          <div className={styles.empty}>
-            <NoDataCommonWidget />
-          </div>
-        ) : (
-          <div className={styles.list} role="list">
-            {cards.map((identity, index) => (
-              <IdentityCard
-                key={`${identity.id ?? ''}-${index}`}
-                identity={identity}
-                userInfo={userInfo}
-                isSelect={isSelect}
-                showCurrent={showCurrent}
-                controller={controller}
-              />
-            ))}
-          </div>
-        )}
-      </div>
-      {!isSelect && (
-        <div className={styles.bottomBar}>
+    <KeloPageScaffold
+      appBar={<KeloAppBar title={isSelect ? '选择身份' : '我的企业'} showBack />}
+      state={cards.length === 0 ? 'empty' : 'content'}
+      bottomBar={
+        !isSelect && (
           <button
             type="button"
             className={styles.add}
@@ -151,8 +132,21 @@ export function EnterprisePage({ isSelect, showCurrent }: EnterprisePageProps) {
           >
             添加入驻身份
           </button>
-        </div>
-      )}
-    </div>
+        )
+      }
+    >
+      <div className={styles.list} role="list">
+        {cards.map((identity, index) => (
+          <IdentityCard
+            key={`${identity.id ?? ''}-${index}`}
+            identity={identity}
+            userInfo={userInfo}
+            isSelect={isSelect}
+            showCurrent={showCurrent}
+            controller={controller}
+          />
+        ))}
+      </div>
+    </KeloPageScaffold>
   );
 }

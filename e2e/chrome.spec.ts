@@ -224,7 +224,7 @@ test('the permission gates show the buttons the identity allows, and a reused ga
   await page.waitForTimeout(200);
   await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: '记录中没有权限码' }).tap();
+  await page.getByRole('button', { name: '不含权限码的记录' }).tap();
   await expect(page.getByRole('button', { name: '确认订单' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: '所有人可见' })).toBeVisible();
 });

@@ -325,7 +325,7 @@ function DocumentsPage() {
 // Permission gate ----------------------------------------------------------------------------------
 
 const IDENTITIES: [string, Record<string, unknown>][] = [
-  ['记录中没有权限码', {}],
+  ['不含权限码的记录', {}],
   ['只持有 oms:order:confirmBill', { aclCodeList: ['oms:order:confirmBill'] }],
   ['持有 pms:goods（不含 :edit）', { aclCodeList: ['pms:goods'] }],
   ['持有全部演示权限', { aclCodeList: ['oms:order:confirm', 'oms:order:confirmBill', 'pms:goods:edit', 'approval:add', 'voyage'] }],

@@ -4,7 +4,7 @@ import { createStore, keys } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
 import { decryptWebParameter, webParameterSalt } from '../../../tests/web_parameter';
-import { KeloCache } from '../cache/kelo_cache';
+import { signIn } from '../../../tests/sign_in';
 import { navigatorStore } from '../router/navigator_store';
 import { settings } from '../settings';
 import { openShipTrack, shipTrackAddress, shipTrackParameter, type ShipTrackValues } from './ship_track_link';
@@ -79,14 +79,14 @@ describe('opening the map', () => {
 
   it('pushes the web view titled 轨迹查询 on the built address, and leaves no trace of it', async () => {
     const spies = spyConsole();
-    await KeloCache.put('token', TOKEN);
+    await signIn({ token: TOKEN });
     renderApp(<h1>船舶库</h1>);
     let opened = false;
     await act(async () => {
       opened = await openShipTrack({ mmsi: null, startTime: '', endTime: '', showTrackBtn: true });
     });
     expect(opened).toBe(true);
-    expect(screen.getByRole('heading', { name: '轨迹查询' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '轨迹查询' })).toBeInTheDocument();
     const address = document.querySelector('iframe')?.getAttribute('src') ?? '';
     expect(JSON.parse(decryptWebParameter(parameterOf(address)))).toEqual({
       token: TOKEN,
@@ -110,7 +110,7 @@ describe('opening the map', () => {
     ['a token that is not text', { token: 'x' }],
   ])('with %s in the cache opens nothing and shows nothing', async (_, token) => {
     const spies = spyConsole();
-    if (token !== undefined) await KeloCache.put('token', token);
+    if (token !== undefined) await signIn({ token });
     renderApp(<h1>船舶库</h1>);
     let opened = true;
     await act(async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePopScope } from '../../common/router/kelo_navigator';
+import { pages } from '../../common/router/page_table';
+import { preloadPage } from '../../common/router/router_help';
 import { PrivacyDialog } from '../dialog/privacy_dialog';
 import styles from './privacy_page.module.css';
 
@@ -13,6 +15,9 @@ export function PrivacyPage() {
       if (asked.current) return;
       asked.current = true;
       void PrivacyDialog.showPrivacy();
+      // What the dialog leads to: the login page, and the agreements' web view.
+      preloadPage(pages.login);
+      preloadPage(pages.webView);
     });
     return () => cancelAnimationFrame(frame);
   }, []);

@@ -4,10 +4,10 @@
 //
 // The address carries the login token (encrypted, but enough to open the page as the user): it is
 // never logged, shown or kept; only the web view gets it.
-import { KeloCache } from '../cache/kelo_cache';
+import { pages } from '../router/page_table';
 import { RouteHelper } from '../router/router_help';
 import { settings } from '../settings';
-import { KeloWebView } from '../widget/kelo_webview';
+import { signedInUser } from '../user/signed_in_user';
 import { encryptForJavaScript } from './encrypt';
 
 /** The title of the web view that shows the map. */
@@ -45,14 +45,11 @@ export function shipTrackAddress(token: string, values: ShipTrackValues): string
 
 /**
  * Opens the ship-track map for `values` over whatever shows (a dialog stays open underneath).
- * Without a cached login token nothing opens and nothing is shown. Resolves when the page is pushed,
- * true when it opened.
+ * Without a login token nothing opens and nothing is shown. True when the map is on its way.
  */
-export async function openShipTrack(values: ShipTrackValues): Promise<boolean> {
-  // An unreadable cache counts as signed out.
-  const token = await KeloCache.get('token').catch(() => null);
-  if (typeof token !== 'string' || token === '') return false;
-  const address = shipTrackAddress(token, values);
-  void RouteHelper.to(() => <KeloWebView url={address} title={SHIP_TRACK_TITLE} />);
-  return true;
+export function openShipTrack(values: ShipTrackValues): Promise<boolean> {
+  const token = signedInUser.current.token;
+  if (token === '') return Promise.resolve(false);
+  void RouteHelper.to(pages.webView, { url: shipTrackAddress(token, values), title: SHIP_TRACK_TITLE });
+  return Promise.resolve(true);
 }

@@ -115,13 +115,14 @@ describe('a page of the table', () => {
     expect(headings()).toEqual(['登录']);
   });
 
-  it('replaces every page through offAll once its chunk is here', async () => {
+  it('replaces every page through offAll once its chunk is here, whatever closed meanwhile', async () => {
     const chunk = lateChunk();
     renderApp(<Home />);
     act(() => void RouteHelper.to(() => <h1>设置</h1>));
     act(() => void RouteHelper.offAll(chunk.entry, { orderId: 5 }));
     expect(headings()).toEqual(['设置']);
-    expect(navigatorStore.routes).toHaveLength(2);
+    act(() => RouteHelper.back());
+    expect(navigatorStore.routes).toHaveLength(1);
     await act(async () => chunk.arrive());
     expect(headings()).toEqual(['订单 5']);
     expect(navigatorStore.routes).toHaveLength(1);

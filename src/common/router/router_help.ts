@@ -62,15 +62,20 @@ export function preloadPage<A, R>(entry: PageEntry<A, R>): void {
 
 /**
  * Hands the page's element with its arguments to `then` once its chunk is here; null when it cannot
- * be loaded, or when the route that asked for it has left the stack meanwhile (a page opened from a
- * page that is gone would open over whatever came after it).
+ * be loaded, or, for a push (`fromTop`), when the route that asked for it has left the stack
+ * meanwhile: a page opened from a page that is gone would open over whatever came after it.
  */
-function buildPage<A, R>(entry: PageEntry<A, R>, args: A | undefined, then: (element: ReactElement) => Promise<R | null>): Promise<R | null> {
+function buildPage<A, R>(
+  entry: PageEntry<A, R>,
+  args: A | undefined,
+  fromTop: boolean,
+  then: (element: ReactElement) => Promise<R | null>,
+): Promise<R | null> {
   const build = (component: ComponentType<A>) => then(createElement(component as ComponentType<object>, (args ?? {}) as object));
   const known = loadedPage(entry);
   // A page whose chunk is here opens at once, as a pushed builder does.
   if (known) return build(known);
-  const opener = navigatorStore.top;
+  const opener = fromTop ? navigatorStore.top : undefined;
   return loadPage(entry).then((component) => (component && !opener?.removed ? build(component) : null));
 }
 
@@ -127,7 +132,7 @@ function to<A, R>(entry: PageEntry<A, R>, ...rest: PageArgs<A>): Promise<R | nul
 function to<T = unknown>(builder: () => ReactElement, options?: ToOptions): Promise<T | null>;
 function to(target: PageEntry<unknown, unknown> | (() => ReactElement), first?: unknown, second?: ToOptions): Promise<unknown> {
   if (typeof target === 'function') return push(target(), (first as ToOptions | undefined) ?? {});
-  return buildPage(target, first, (element) => push(element, second ?? {}));
+  return buildPage(target, first, true, (element) => push(element, second ?? {}));
 }
 
 /** Removes every route and shows the page (a table page once its chunk is here), without a transition. */
@@ -135,7 +140,7 @@ function offAll<A, R>(entry: PageEntry<A, R>, ...args: object extends A ? [args?
 function offAll<T = unknown>(builder: () => ReactElement): Promise<T | null>;
 function offAll(target: PageEntry<unknown, unknown> | (() => ReactElement), args?: unknown): Promise<unknown> {
   if (typeof target === 'function') return replaceAll(target());
-  return buildPage(target, args, (element) => replaceAll(element));
+  return buildPage(target, args, false, (element) => replaceAll(element));
 }
 
 export const RouteHelper = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { artworkUrl, KeloNetworkImage } from './kelo_cached_network_image';
+import { artworkUrl, KeloNetworkImage, miniWxArtworkUrl } from './kelo_cached_network_image';
 
 const img = (container: HTMLElement) => container.querySelector('img');
 
@@ -55,5 +55,17 @@ describe('artworkUrl', () => {
     ['//cdn.example.com/a.png', '//cdn.example.com/a.png'],
   ])('%s loads from %s', (url, expected) => {
     expect(artworkUrl(url)).toBe(expected);
+  });
+});
+
+describe('miniWxArtworkUrl', () => {
+  const art = `${window.location.origin}/art/mini-wx`;
+  it.each([
+    ['/3.0/订单切图/箭头icon.png', `${art}/3.0/订单切图/箭头icon.png`],
+    ['/mini-wx/3.0/订单切图/箭头icon.png', `${art}/3.0/订单切图/箭头icon.png`],
+    ['/cardShip.png', `${art}/cardShip.png`],
+    ['/mini-wxs/a.png', `${art}/mini-wxs/a.png`],
+  ])('%s is the picture %s', (path, expected) => {
+    expect(miniWxArtworkUrl(path)).toBe(expected);
   });
 });

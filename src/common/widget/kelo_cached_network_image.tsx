@@ -16,6 +16,16 @@ export function artworkUrl(url: string): string {
   return url.startsWith('/') && !url.startsWith('//') ? `${settings.artworkHost}${url}` : url;
 }
 
+const MINI_WX = '/mini-wx';
+
+/**
+ * The address of an artwork picture under the artwork host's "/mini-wx" base. Screens name their
+ * pictures both ways, "/3.0/订单切图/箭头icon.png" and "/mini-wx/3.0/订单切图/箭头icon.png": one picture.
+ */
+export function miniWxArtworkUrl(path: string): string {
+  return artworkUrl(path === MINI_WX || path.startsWith(`${MINI_WX}/`) ? path : `${MINI_WX}${path}`);
+}
+
 export interface KeloNetworkImageProps {
   url: string;
   height: KeloLength;

@@ -4,6 +4,7 @@ import { chromeEntries } from './chrome_entries';
 import { formEntries } from './form_entries';
 import { imageEntries } from './image_entries';
 import { datetimeEntries } from './datetime_entries';
+import { orderEntries } from './order_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -12,4 +13,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries, ...orderEntries];

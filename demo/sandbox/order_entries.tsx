@@ -18,24 +18,16 @@ import { CARRIER_SHIPS, type CarrierShip } from '../seed/ships';
 import type { JsonMap } from '../seed/owned';
 import type { SandboxEntry } from './entries';
 import { SandboxPage } from './sandbox_page';
+import { COMPANY_ADMIN_CODES } from '../seed_users';
 
 const { PLANTFORMORDER, INTERMODAL_ORDER, SELFORDER } = ComeFromRouter;
 
 const ship = (index: number) => CARRIER_SHIPS[index % CARRIER_SHIPS.length] as CarrierShip;
 
-const EVERY_CODE = [
-  'oms:order:doInvoice',
-  'fms:pcs:payment:pay',
-  'oms:order:confirm',
-  'oms:order:confirmBill',
-  'pms:goods:edit',
-  'pms:goods:copy',
-  'pms:plans:delete',
-  'pms:plans:edit',
-  'pms:plans:copy',
-];
+/** What a company's administrator holds: every code of the card. */
+const EVERY_CODE = COMPANY_ADMIN_CODES;
 
-const IDENTITIES: [string, string[]][] = [
+const IDENTITIES: [string, readonly string[]][] = [
   ['全部权限', EVERY_CODE],
   ['缺少确认订单', EVERY_CODE.filter((code) => code !== 'oms:order:confirm')],
   ['没有权限', []],

@@ -9,21 +9,13 @@ import { settings } from '../../../common/settings';
 import { ComeFromRouter } from '../../../common/until/kelo_constant';
 import { KeloOrderModel } from '../../model/kelo_order_model';
 import { OrderItem, type OrderItemProps } from './order_item';
+import { COMPANY_ADMIN_CODES } from '../../../../demo/seed_users';
 
 const { PLANTFORMORDER, INTERMODAL_ORDER, SELFORDER } = ComeFromRouter;
 const TOKEN = 'demo.eyJ1IjozLCJpIjozMDF9';
 
-const EVERY_CODE = [
-  'oms:order:doInvoice',
-  'fms:pcs:payment:pay',
-  'oms:order:confirm',
-  'oms:order:confirmBill',
-  'pms:goods:edit',
-  'pms:goods:copy',
-  'pms:plans:delete',
-  'pms:plans:edit',
-  'pms:plans:copy',
-];
+/** What a company's administrator holds: every code of the card. */
+const EVERY_CODE = COMPANY_ADMIN_CODES;
 
 async function signInWith(codes: readonly string[] | null): Promise<void> {
   await KeloCache.put('token', TOKEN);

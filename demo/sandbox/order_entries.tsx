@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Button, Space } from 'antd-mobile';
-import { KeloCache } from '../../src/common/cache/kelo_cache';
 import { RouteHelper } from '../../src/common/router/router_help';
 import { ComeFromRouter } from '../../src/common/until/kelo_constant';
+import { signedInUser } from '../../src/common/user/signed_in_user';
 import { showTextToast } from '../../src/common/widget/kelo_toast';
 import { KeloOrderModel } from '../../src/order/model/kelo_order_model';
 import { GoodsCard } from '../../src/order/widget/detail/goods_card';
@@ -151,15 +151,15 @@ function SampleCard({ sample }: { sample: Sample }) {
 
 function OrderCardsPage() {
   const [identity, setIdentity] = useState(0);
-  const [ready, setReady] = useState(false);
   const [groups] = useState(samples);
 
-  // The sandbox shares the app's store: put the real user record back when the page goes.
+  // The sandbox shares the app's signed-in user: it starts with every code, and the real user
+  // record comes back when the page goes.
   useEffect(() => {
-    const saved = KeloCache.get('userInfo');
-    void KeloCache.put('userInfo', { aclCodeList: IDENTITIES[0]![1] }).then(() => setReady(true));
+    const saved = signedInUser.current.userInfo;
+    void signedInUser.saveUserInfo({ ...saved, aclCodeList: [...EVERY_CODE] });
     return () => {
-      void saved.then((record) => KeloCache.put('userInfo', record));
+      if (saved) void signedInUser.saveUserInfo({ ...saved });
     };
   }, []);
 
@@ -172,8 +172,8 @@ function OrderCardsPage() {
               key={name}
               size="small"
               color={identity === index ? 'primary' : 'default'}
-              onClick={async () => {
-                await KeloCache.put('userInfo', { aclCodeList: codes });
+              onClick={() => {
+                void signedInUser.saveUserInfo({ ...signedInUser.current.userInfo, aclCodeList: [...codes] });
                 setIdentity(index);
               }}
             >
@@ -183,10 +183,9 @@ function OrderCardsPage() {
         </Space>
         <p style={{ fontSize: 12, color: '#999' }}>点船舶所在城市打开轨迹页（需要已登录）；点按钮显示它的回调，点卡片其余地方显示“打开详情”。</p>
       </Section>
-      {ready &&
-        groups.map((group) => (
-          // Gates decide when they are created: a new identity builds the cards anew.
-          <Section key={`${group.list}-${identity}`} title={group.list}>
+      {groups.map((group) => (
+          // The gates follow the signed-in user: they decide again in the frame after a new identity.
+          <Section key={group.list} title={group.list}>
             {group.cards.map((sample) => (
               <SampleCard key={sample.title} sample={sample} />
             ))}

@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../../tests/render_app';
+import { signIn } from '../../../../tests/sign_in';
 import { decryptWebParameter } from '../../../../tests/web_parameter';
-import { KeloCache } from '../../../common/cache/kelo_cache';
 import { navigatorStore } from '../../../common/router/navigator_store';
 import { settings } from '../../../common/settings';
 import { ComeFromRouter } from '../../../common/until/kelo_constant';
@@ -17,9 +17,8 @@ const TOKEN = 'demo.eyJ1IjozLCJpIjozMDF9';
 /** What a company's administrator holds: every code of the card. */
 const EVERY_CODE = COMPANY_ADMIN_CODES;
 
-async function signInWith(codes: readonly string[] | null): Promise<void> {
-  await KeloCache.put('token', TOKEN);
-  if (codes) await KeloCache.put('userInfo', { userName: '陈志强', aclCodeList: [...codes] });
+function signInWith(codes: readonly string[] | null): Promise<void> {
+  return signIn({ token: TOKEN, userInfo: codes ? { userName: '陈志强', aclCodeList: [...codes] } : undefined });
 }
 
 function order(fields: Record<string, unknown>): KeloOrderModel {
@@ -57,13 +56,6 @@ const buttonTexts = (card: HTMLElement) =>
     .map((button) => button.textContent)
     .filter((text) => text && !/^(DD|HY|JH)/.test(text) && !text.endsWith('市'));
 
-/** Lets the permission gates decide (they may read the store first). */
-async function settled(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
-}
-
 describe('the buttons by the user\'s codes', () => {
   const finishedWithBill = order({ orderCarrierStatus: 400, carrierPayStatus: 2, rate: '', carrierSettleStatus: 1, carrierSettleType: 2 });
   const toConfirm = order({ orderCarrierStatus: 200, carrierPayStatus: 0 });
@@ -89,8 +81,8 @@ describe('the buttons by the user\'s codes', () => {
     ['every code, on an own order', EVERY_CODE, { comeFrom: SELFORDER, orderModel: finishedWithBill }, []],
   ])('a user with %s sees the buttons allowed (%#)', async (_, codes, props, expected) => {
     await signInWith(codes);
+    // The gates decide in the first frame.
     const { card } = renderCard(props);
-    await settled();
     expect(buttonTexts(card)).toEqual(expected);
   });
 });
@@ -107,7 +99,7 @@ describe('a tap on a button', () => {
       confirmBillFunc,
       applyInvoiceFunc,
     });
-    await userEvent.click(await screen.findByRole('button', { name: '确认账单' }));
+    await userEvent.click(screen.getByRole('button', { name: '确认账单' }));
     expect(confirmBillFunc).toHaveBeenCalledWith();
     expect(applyInvoiceFunc).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: '去评价' }));
@@ -209,8 +201,8 @@ describe('the ship lines', () => {
   it('open nothing without a login token', async () => {
     renderCard({ comeFrom: PLANTFORMORDER, selectedTab: '0', orderModel: order({ consignList: ships }) });
     await userEvent.click(screen.getByRole('button', { name: '武汉市' }));
-    await settled();
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(navigatorStore.routes).toHaveLength(1);
     expect(document.querySelector('iframe')).toBeNull();
   });
 

@@ -14,7 +14,7 @@ export const pages = {
   main: page(() => import('../../main/page/main_page').then((m) => m.MainPage)),
 
   // The five tab pages, drawn inside the tab frame.
-  goods: page(() => import('../../goods/page/goods_page').then((m) => m.GoodsPage)),
+  goods: page(() => import('../../goods/page/goods_page').then((m) => m.GoodsPage)).returns<boolean>(),
   ship: page(() => import('../../ship/page/ship_page').then((m) => m.ShipPage)),
   home: page(() => import('../../home/page/home_page').then((m) => m.HomePage)),
   order: page(() => import('../../order/page/order_page').then((m) => m.OrderPage)),
@@ -26,6 +26,16 @@ export const pages = {
     import('../../my/enterprise_auth/page/enterprise_auth_detail_page').then((m) => m.EnterpriseAuthDetailPage),
   ),
   invoice: page(() => import('../../my/page/invoice_page').then((m) => m.InvoicePage)),
+
+  // The order pages that the order cards and lists open.
+  orderDetail: page(() => import('../../order/page/order_detail_page').then((m) => m.OrderDetailPage)).returns<boolean>(),
+  ownerOrderDetail: page(() => import('../../order/page/owner_order_detail_page').then((m) => m.OwnerOrderDetailPage)).returns<boolean>(),
+  intermodalOrderDetail: page(() =>
+    import('../../order/page/intermodal_order_detail_page').then((m) => m.IntermodalOrderDetailPage),
+  ).returns<boolean>(),
+  orderSureBill: page(() => import('../../order/page/order_sure_bill_page').then((m) => m.OrderSureBillPage)).returns<boolean>(),
+  orderInvoiceApply: page(() => import('../../order/page/order_invoice_apply_page').then((m) => m.OrderInvoiceApplyPage)).returns<boolean>(),
+  goodsDetail: page(() => import('../../goods/page/goods_detail_page').then((m) => m.GoodsDetailPage)).returns<boolean>(),
 
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePopScope } from '../../common/router/kelo_navigator';
 import { pages } from '../../common/router/page_table';
-import { loadedPage, loadPage } from '../../common/router/router_help';
+import { loadedPage, loadPage, type PageEntry } from '../../common/router/router_help';
 import { keloChangeTabBloc, type KeloChangeTabRequest } from '../../common/until/kelo_change_tab_bloc';
 import { keloStr } from '../../common/until/safe_dict_parse';
 import { KeloPageBoundary } from '../../common/router/page_boundary';
@@ -12,7 +12,7 @@ export const HOME_INDEX = 2;
 const tabs = MainTabModel.homeTabs();
 
 /** The tab pages in page order. */
-export const TAB_PAGES = [pages.goods, pages.ship, pages.home, pages.order, pages.my] as const;
+export const TAB_PAGES: readonly PageEntry<object, unknown>[] = [pages.goods, pages.ship, pages.home, pages.order, pages.my];
 
 /** A tab page, drawn at once when its chunk is here and otherwise once it has come. */
 function TabPage({ index }: { index: number }) {

@@ -137,7 +137,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { port: 5173 },
     test: {
-      env: loadEnv('demo', root, 'VITE_'),
+      // Dates are local: every test runs in the phones' time zone.
+      env: { ...loadEnv('demo', root, 'VITE_'), TZ: 'Asia/Shanghai' },
       projects: [
         {
           extends: true,

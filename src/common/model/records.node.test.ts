@@ -12,6 +12,7 @@ import {
   lenientStr,
   nested,
   nestedList,
+  readOnlyRecord,
   nestedListOrEmpty,
   record,
   RecordFormatError,
@@ -219,5 +220,22 @@ describe('record', () => {
     expect(Counted.toJson(empty)).toEqual({ whole: null, anything: null, pictures: [] });
     expect(failureOf({ pictures: {} }, Counted).key).toBe('pictures');
     expect(failureOf({ pictures: [{ name: 3 }] }, Counted).key).toBe('pictures[0].name');
+  });
+});
+
+describe('readOnlyRecord', () => {
+  const Ship = readOnlyRecord('Ship', { mmsi: wholeInt, shipName: text }, ['mmsi']);
+  const Month = record('Month', { ship: nested(Ship), ships: nestedList(Ship) });
+
+  it('type-tests a dropped key but leaves it out, and has no writer', () => {
+    expect(Ship.fromJson({ mmsi: 413000001, shipName: '长江001' })).toEqual({ shipName: '长江001' });
+    expect(() => Ship.fromJson({ mmsi: '413000001' })).toThrow('Ship.mmsi: expected whole number');
+    expect('toJson' in Ship).toBe(false);
+  });
+
+  it('nests in a record, with the key path in its errors, and is written out as it was read', () => {
+    const month = Month.fromJson({ ship: { mmsi: 1, shipName: 'a' }, ships: [{ shipName: 'b' }] });
+    expect(Month.toJson(month)).toEqual({ ship: { shipName: 'a' }, ships: [{ shipName: 'b' }] });
+    expect(failureOf({ ships: [{}, { mmsi: 2.5 }] }, Month as RecordCodec<unknown>).key).toBe('ships[1].mmsi');
   });
 });

@@ -65,10 +65,14 @@ export interface RecordWriter<T> {
   toJson(value: T): Record<string, unknown>;
 }
 
-export interface RecordCodec<T> extends RecordWriter<T> {
+/** A record that is only read: an answer the app never sends back. */
+export interface RecordReader<T> {
+  readonly name: string;
   /** Reads a map from the server; throws `RecordFormatError`. */
   fromJson(json: unknown): T;
 }
+
+export interface RecordCodec<T> extends RecordWriter<T>, RecordReader<T> {}
 
 export type Fields = Record<string, Kind<unknown, boolean>>;
 
@@ -82,8 +86,8 @@ export type RecordOf<F extends Fields> = Simplify<
   { [K in TypedKeys<F>]?: ValueOf<F[K]> } & { [K in PresentKeys<F>]: ValueOf<F[K]> }
 >;
 
-/** The record type of a codec or writer: `type User = RecordType<typeof User>`. */
-export type RecordType<C> = C extends RecordWriter<infer T> ? T : never;
+/** The record type of a codec, writer or reader: `type User = RecordType<typeof User>`. */
+export type RecordType<C> = C extends RecordWriter<infer T> ? T : C extends RecordReader<infer T> ? T : never;
 
 function typed<T>(expected: string, accept: (value: unknown) => T | undefined): TypedKind<T> {
   return {
@@ -139,14 +143,20 @@ export const lenientStr = lenient(keloStr);
 export const lenientDouble = lenient(keloDouble);
 export const lenientBool = lenient(keloBool);
 
-/** A codec, or a function giving one: the function form lets a record hold records of its own kind. */
-export type CodecRef<T> = RecordCodec<T> | (() => RecordCodec<T>);
+/** A codec or reader, or a function giving one: the function form lets a record hold records of its own kind. */
+export type CodecRef<T> = RecordReader<T> | (() => RecordReader<T>);
 
-function resolve<T>(ref: CodecRef<T>): RecordCodec<T> {
+function resolve<T>(ref: CodecRef<T>): RecordReader<T> & Partial<Pick<RecordCodec<T>, 'toJson'>> {
   return typeof ref === 'function' ? ref() : ref;
 }
 
-function readNested<T>(codec: RecordCodec<T>, value: unknown, at: string): T {
+/** A read-only record inside a written one goes out as it was read. */
+function writeNested<T>(ref: CodecRef<T>, value: T): unknown {
+  const codec = resolve(ref);
+  return codec.toJson ? codec.toJson(value) : value;
+}
+
+function readNested<T>(codec: RecordReader<T>, value: unknown, at: string): T {
   if (!isMap(value)) throw new KindMismatch(`map of ${codec.name}`, value, at);
   try {
     return codec.fromJson(value);
@@ -161,7 +171,7 @@ export function nested<T>(ref: CodecRef<T>): TypedKind<T> {
   return {
     present: false,
     read: (value) => readNested(resolve(ref), value, ''),
-    write: (value) => resolve(ref).toJson(value),
+    write: (value) => writeNested(ref, value),
   };
 }
 
@@ -174,7 +184,7 @@ export function nestedList<T>(ref: CodecRef<T>): TypedKind<T[]> {
       if (!Array.isArray(value)) throw new KindMismatch(`list of ${codec.name}`, value);
       return value.map((element: unknown, index) => readNested(codec, element, `[${index}]`));
     },
-    write: (value) => value.map((element) => resolve(ref).toJson(element)),
+    write: (value) => value.map((element) => writeNested(ref, element)),
   };
 }
 
@@ -216,6 +226,26 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
         json[key] = v === undefined || v === null ? null : kind.write(v);
       }
       return json;
+    },
+  };
+}
+
+/**
+ * Declares a record that the app only reads (no `toJson`). The keys in `dropped` are read and
+ * type-tested like the others (a wrong type fails the record) but left out of the result.
+ */
+export function readOnlyRecord<const F extends Fields, const D extends keyof F & string = never>(
+  name: string,
+  fields: F,
+  dropped: readonly D[] = [],
+): RecordReader<Simplify<Omit<RecordOf<F>, D>>> {
+  const codec = record(name, fields);
+  return {
+    name,
+    fromJson(json) {
+      const value: Record<string, unknown> = codec.fromJson(json);
+      for (const key of dropped) delete value[key];
+      return value as Simplify<Omit<RecordOf<F>, D>>;
     },
   };
 }

@@ -5,6 +5,7 @@ import {
   KeloCalendarOrderResultModel,
   KeloCalendarShipBarModel,
   KeloOrderGoodsCarrierScheduleRespModel,
+  KeloVoyageCalendarShipDetailModel,
   PLANNED_BAR_COLOR,
 } from './kelo_voyage_calendar_ship_detail_model';
 
@@ -74,6 +75,38 @@ describe('a voyage', () => {
   ])('fails as a whole on %s', (_, json, key) => {
     expect(() => Row.fromJson({ ...FULL_ROW, ...json })).toThrow(RecordFormatError);
     expect(() => Row.fromJson(json)).toThrow(new RegExp(`\\.${key}: `));
+  });
+});
+
+describe('the month schedule', () => {
+  const SHIP = { mmsi: 413000001, shipType: '1', shipName: '长江001', shipTransportStatus: 'SAILING', transportDays: 12, goodsOwnerShipId: 501, shipId: 3001 };
+
+  it('reads the ship without its MMSI and the rows in the server\'s order', () => {
+    const month = KeloVoyageCalendarShipDetailModel.fromJson({
+      goodsOwnerCapacityResp: SHIP,
+      orderGoodsCarrierScheduleRespList: [{ orderGoodsCarrierId: 2 }, { orderGoodsCarrierId: 1 }],
+    });
+    expect(month.goodsOwnerCapacityResp).toEqual({ shipType: '1', shipName: '长江001', shipTransportStatus: 'SAILING', transportDays: 12, goodsOwnerShipId: 501, shipId: 3001 });
+    expect(month.orderGoodsCarrierScheduleRespList?.map((row) => row.orderGoodsCarrierId)).toEqual(['2', '1']);
+  });
+
+  it.each([
+    ['absent', {}, undefined],
+    ['null', { goodsOwnerCapacityResp: null, orderGoodsCarrierScheduleRespList: null }, undefined],
+    ['empty', { orderGoodsCarrierScheduleRespList: [] }, []],
+  ])('keeps an %s list as it came, and no ship without one', (_, json, list) => {
+    const month = KeloVoyageCalendarShipDetailModel.fromJson(json);
+    expect(month.orderGoodsCarrierScheduleRespList).toEqual(list);
+    expect(month.goodsOwnerCapacityResp).toBeUndefined();
+  });
+
+  it.each([
+    ['a row with a text "shipId"', { orderGoodsCarrierScheduleRespList: [{}, { shipId: '12' }] }, /orderGoodsCarrierScheduleRespList\[1\]\.shipId/],
+    ['a ship with a text MMSI', { goodsOwnerCapacityResp: { ...SHIP, mmsi: '413000001' } }, /goodsOwnerCapacityResp\.mmsi/],
+    ['a ship that is a list', { goodsOwnerCapacityResp: [SHIP] }, /goodsOwnerCapacityResp/],
+    ['a list that is a map', { orderGoodsCarrierScheduleRespList: {} }, /orderGoodsCarrierScheduleRespList/],
+  ])('fails as a whole on %s', (_, json, message) => {
+    expect(() => KeloVoyageCalendarShipDetailModel.fromJson(json)).toThrow(message);
   });
 });
 

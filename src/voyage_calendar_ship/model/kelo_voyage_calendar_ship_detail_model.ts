@@ -1,7 +1,8 @@
 // The records of a ship's voyage calendar: the month schedule, one voyage, the bar drawn for a voyage
 // and the information of one voyage.
 import type { Dayjs } from 'dayjs';
-import { int, lenientStr, nested, nestedList, record, text, type RecordType } from '../../common/model/records';
+import { int, lenientStr, nested, nestedList, readOnlyRecord, record, text, type RecordType } from '../../common/model/records';
+import { KeloVoyageCalendarModel } from '../../home/model/kelo_home_model';
 
 /**
  * One voyage of an own ship (one carriage of an order by the ship): a row of the month schedule, and
@@ -40,6 +41,15 @@ export const KeloOrderGoodsCarrierScheduleRespModel = record('KeloOrderGoodsCarr
   unloadDateEnd: text,
 });
 export type KeloOrderGoodsCarrierScheduleRespModel = RecordType<typeof KeloOrderGoodsCarrierScheduleRespModel>;
+
+/** The month schedule of one own ship. An absent list stays absent: it is not an empty one. */
+export const KeloVoyageCalendarShipDetailModel = readOnlyRecord('KeloVoyageCalendarShipDetailModel', {
+  /** The ship and its state in the asked month. */
+  goodsOwnerCapacityResp: nested(KeloVoyageCalendarModel),
+  /** The voyages of the month, in the server's order. */
+  orderGoodsCarrierScheduleRespList: nestedList(KeloOrderGoodsCarrierScheduleRespModel),
+});
+export type KeloVoyageCalendarShipDetailModel = RecordType<typeof KeloVoyageCalendarShipDetailModel>;
 
 /** The information of one voyage: the voyage itself and its consignments. */
 export const KeloCalendarOrderResultModel = record('KeloCalendarOrderResultModel', {

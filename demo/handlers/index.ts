@@ -5,6 +5,8 @@ import { authUserHandlers } from './auth_user';
 import { uploadHandlers } from './upload';
 import { authLoginHandlers } from './auth_login';
 import { artworkHandlers } from './artwork';
+import { ownOrderDetailHandlers } from './own_order_detail';
+import { voyageCalendarHandlers } from './voyage_calendar';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -18,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...authLoginHandlers,
   ...artworkHandlers,
+  ...ownOrderDetailHandlers,
+  ...voyageCalendarHandlers,
 ];

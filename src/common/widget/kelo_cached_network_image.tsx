@@ -71,3 +71,17 @@ export function KeloNetworkImage({ url, height, width, fit }: KeloNetworkImagePr
   // A new address starts over from the placeholder.
   return <NetworkImage key={src} src={src} width={width} height={height} fit={fit} />;
 }
+
+/**
+ * Loads the picture of `url` into the browser's cache ahead of its first showing; fails when it
+ * cannot be loaded.
+ */
+export function precacheImage(url: string): Promise<void> {
+  const src = artworkUrl(url);
+  return new Promise<void>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve();
+    image.onerror = () => reject(new Error(`图片无法加载: ${src}`));
+    image.src = src;
+  });
+}

@@ -1,0 +1,44 @@
+// The requests of a ship's voyage calendar. Each returns the platform's answer as it came; a request
+// without an answer fails. Reading an answer is a second step, so that a caller can tell the two apart.
+import { KeloService, type KeloEnvelope } from '../../common/network/kelo_service';
+import {
+  KeloCalendarOrderResultModel,
+  KeloVoyageCalendarShipDetailModel,
+} from '../model/kelo_voyage_calendar_ship_detail_model';
+
+export const CALENDAR_SHIP_MONTH_PATH = '/oms/orderConsign/orderGoodsCarrierForScheduleWithShip';
+/** As the platform documents it, without the leading "/": the client puts one in front. */
+export const VOYAGE_INFO_PATH = 'oms/orderGoodsCarrier/getOrderGoodsCarrierDetail';
+
+export interface CalendarShipMonthQuery {
+  goodsOwnerShipId: number;
+  /** "yyyy-MM". */
+  month: string;
+  shipId: number;
+}
+
+/** The month schedule of one own ship. */
+export function getCalendarShipMonth(query: CalendarShipMonthQuery): Promise<KeloEnvelope> {
+  return new KeloService().get(CALENDAR_SHIP_MONTH_PATH, { queryParameters: { ...query } });
+}
+
+/** The information of one voyage, by its carriage record ("" when the row had none). */
+export function getVoyageInfo(orderGoodsCarrierId: string): Promise<KeloEnvelope> {
+  return new KeloService().get(VOYAGE_INFO_PATH, { queryParameters: { orderGoodsCarrierId } });
+}
+
+function successData(answer: KeloEnvelope): unknown {
+  return answer.code === 0 && answer.data !== undefined && answer.data !== null ? answer.data : undefined;
+}
+
+/** The schedule of a successful answer ("code" 0 and a "data"); undefined otherwise. Throws on a malformed one. */
+export function readCalendarShipMonth(answer: KeloEnvelope): KeloVoyageCalendarShipDetailModel | undefined {
+  const data = successData(answer);
+  return data === undefined ? undefined : KeloVoyageCalendarShipDetailModel.fromJson(data);
+}
+
+/** The voyage of a successful answer ("code" 0 and a "data"); undefined otherwise. Throws on a malformed one. */
+export function readVoyageInfo(answer: KeloEnvelope): KeloCalendarOrderResultModel | undefined {
+  const data = successData(answer);
+  return data === undefined ? undefined : KeloCalendarOrderResultModel.fromJson(data);
+}

@@ -1,49 +1,46 @@
-// The detail of an own order (自有订单): the order's carriage record and its consignments. The voyage
-// calendar's voyage information is this same answer.
+// The detail of an own order (自有订单): the order, its ships and its contract pictures. It answers
+// for the own orders of the order tab and for the voyages of the own ships' calendars.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
-import { findOwnOrder, type DemoOwnOrder } from '../seed_own_orders';
+import { demoOrders } from '../seed/orders';
+import { ownedBy, type JsonMap } from '../seed/owned';
+import { demoVoyages, type DemoVoyage } from '../seed/voyages';
 import { signedIn, unauthorized } from './auth_user';
 
-/** The carriage record of an own order, as the detail's "orderCarrier". */
-export function ownOrderCarrier(order: DemoOwnOrder): Record<string, unknown> {
+/** The ship of a voyage as one consignment of the detail, with the voyage's times. */
+function voyageConsign(voyage: DemoVoyage): JsonMap {
+  const { row, ship } = voyage;
   return {
-    orderCarrierId: order.orderGoodsCarrierId,
-    orderGoodsCarrierId: String(order.orderGoodsCarrierId),
-    orderGoodsCarrierSeq: order.orderGoodsCarrierSeq,
-    orderGoodsConsignSeq: order.orderGoodsConsignSeq,
-    shipId: order.ship.shipId,
-    loadCity: order.loadCity,
-    loadPortName: order.loadPortName,
-    unLoadCity: order.unloadCity,
-    unloadPortName: order.unloadPortName,
-    unLoadPortName: order.unloadPortName,
-    goodsInfoName: order.goodsName,
-    goodsName: order.goodsName,
-    goodsTypeName: order.goodsTypeName,
-    goodsCount: order.goodsCount,
-    goodsUnitName: order.goodsUnitName,
-    goodsOwnerCustomerName: order.customerName,
-    goodsProjectName: order.projectName,
-    loadDate: order.plannedLoadTime.slice(0, 10),
-    unloadDateEnd: order.plannedUnloadTime.slice(0, 10),
+    orderGoodsCarrierId: row.orderCarrierId,
+    orderConsignSeq: String(row.orderCarrierSeq).replace(/^ZY/, 'TY'),
+    shipId: ship.shipId,
+    shipName: ship.shipName,
+    mmsi: ship.mmsi,
+    goodsCount: row.goodsCount,
+    goodsUnit: row.goodsUnit,
+    orderConsignStatus: row.orderCarrierStatus,
+    loadDate: row.loadDate,
+    unloadDate: row.unloadDateBegin,
+    unloadDateEnd: row.unloadDateEnd,
+    loadDateReality: voyage.actualLoadTime,
+    unloadDateReality: voyage.actualUnloadTime,
+    unloadDateEndReality: voyage.actualUnloadTime,
   };
 }
 
-/** The order's ship as one consignment of the detail's "orderConsignRespList". */
-export function ownOrderConsign(order: DemoOwnOrder): Record<string, unknown> {
-  return {
-    orderGoodsCarrierId: String(order.orderGoodsCarrierId),
-    orderGoodsConsignSeq: order.orderGoodsConsignSeq,
-    shipId: order.ship.shipId,
-    shipName: order.ship.shipName,
-    mmsi: order.ship.mmsi,
-    goodsCount: order.goodsCount,
-    loadDate: order.plannedLoadTime.slice(0, 10),
-    unloadDateEnd: order.plannedUnloadTime.slice(0, 10),
-    loadDateReality: order.actualLoadTime,
-    unloadDateEndReality: order.actualUnloadTime,
-  };
+/** The ships of an order of the list, with the order's dates. */
+function listConsigns(row: JsonMap): JsonMap[] {
+  const ships = Array.isArray(row.consignList) ? (row.consignList as JsonMap[]) : [];
+  return ships.map((ship) => ({ ...ship, orderGoodsCarrierId: row.orderCarrierId, loadDate: row.loadDate, unloadDateEnd: row.unloadDateEnd }));
+}
+
+/** The "data" of the detail of own order `id` of identity `ownerId`, or null when it has none such. */
+export function ownOrderDetail(ownerId: number, id: number): JsonMap | null {
+  const voyage = ownedBy(demoVoyages.list, ownerId).find((each) => each.row.orderCarrierId === id);
+  if (voyage) return { orderCarrier: voyage.row, orderConsignRespList: [voyageConsign(voyage)], orderGoodsPicList: [] };
+  const order = ownedBy(demoOrders.own, ownerId).find((each) => each.row.orderCarrierId === id);
+  if (order) return { orderCarrier: order.row, orderConsignRespList: listConsigns(order.row), orderGoodsPicList: [] };
+  return null;
 }
 
 export const ownOrderDetailHandlers = [
@@ -51,10 +48,7 @@ export const ownOrderDetailHandlers = [
     const found = signedIn(request);
     if (!found) return unauthorized();
     const id = new URL(request.url).searchParams.get('orderGoodsCarrierId') ?? '';
-    const order = /^\d+$/.test(id) ? findOwnOrder(found.identity.goodsOwnerId, Number(id)) : null;
-    if (!order) return HttpResponse.json(failure('订单不存在'));
-    return HttpResponse.json(
-      envelope({ orderCarrier: ownOrderCarrier(order), orderConsignRespList: [ownOrderConsign(order)], orderGoodsPicList: [] }),
-    );
+    const detail = /^\d+$/.test(id) ? ownOrderDetail(found.identity.goodsOwnerId, Number(id)) : null;
+    return HttpResponse.json(detail ? envelope(detail) : failure('订单不存在'));
   }),
 ];

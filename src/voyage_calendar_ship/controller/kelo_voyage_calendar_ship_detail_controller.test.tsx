@@ -5,6 +5,9 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../demo/api';
 import { server } from '../../../demo/node';
+import { OWNERS, ownedBy } from '../../../demo/seed/owned';
+import { demoShips } from '../../../demo/seed/ships';
+import { demoVoyages } from '../../../demo/seed/voyages';
 import { resetDemoStore } from '../../../demo/store';
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
@@ -161,9 +164,12 @@ describe('the bars', () => {
   });
 });
 
-// The loads, against the demo platform: 王建国 of 武汉长江物流有限公司 and its ship 长江货运1号.
+// The loads, against the demo platform: 王建国 of 武汉长江物流有限公司 and its first own ship.
 
-const SHIP = { goodsOwnerShipId: 501, shipId: 9001 };
+function demoShip() {
+  const ship = ownedBy(demoShips.own, OWNERS.changjiang)[0]!.row;
+  return { goodsOwnerShipId: Number(ship.id), shipId: Number(ship.shipId), shipName: String(ship.shipName) };
+}
 
 beforeEach(async () => {
   KeloBaseConfig.setHost('', true);
@@ -186,8 +192,8 @@ function answerMonth(body: JsonBodyType | (() => Response)) {
 function CalendarProbe() {
   const controller = useController(VOYAGE_CALENDAR_SHIP_DETAIL_CONTROLLER, () => {
     const created = new KeloVoyageCalendarShipDetailController();
-    created.goodsOwnerShipId = SHIP.goodsOwnerShipId;
-    created.shipId = SHIP.shipId;
+    created.goodsOwnerShipId = demoShip().goodsOwnerShipId;
+    created.shipId = demoShip().shipId;
     return created;
   });
   return (
@@ -243,13 +249,15 @@ describe('the month load', () => {
   it('asks for the shown month of the ship and draws the demo platform\'s voyages of it', async () => {
     resetDemoStore();
     const controller = new KeloVoyageCalendarShipDetailController();
-    Object.assign(controller, SHIP);
+    const ship = demoShip();
+    controller.goodsOwnerShipId = ship.goodsOwnerShipId;
+    controller.shipId = ship.shipId;
     const sent: string[] = [];
     server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).search));
     await controller.getCalendarShipDetail();
     server.events.removeAllListeners();
-    expect(sent).toEqual([`?goodsOwnerShipId=501&month=${dayjs().format('YYYY-MM')}&shipId=9001`]);
-    expect(controller.detailModel?.goodsOwnerCapacityResp).toMatchObject({ shipName: '长江货运1号', shipTransportStatus: 'SAILING' });
+    expect(sent).toEqual([`?goodsOwnerShipId=${ship.goodsOwnerShipId}&month=${dayjs().format('YYYY-MM')}&shipId=${ship.shipId}`]);
+    expect(controller.detailModel?.goodsOwnerCapacityResp).toMatchObject({ shipName: ship.shipName, shipTransportStatus: 'SAILING' });
     const kinds = controller.calendarShipBarList.map((bar) => bar.colorValue);
     // The running voyage and the one that crossed in from last month at least, each planned and actual.
     expect(kinds.filter((color) => color === 0xff0076ff).length).toBeGreaterThanOrEqual(2);
@@ -332,11 +340,17 @@ describe('the voyage information', () => {
   it('loads a voyage of the demo platform through the path the client normalises', async () => {
     const paths: string[] = [];
     server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname + new URL(request.url).search));
-    const info = await new KeloVoyageCalendarShipDetailController().getVoyageCalendarShipInfo('885010');
+    const voyage = ownedBy(demoVoyages.list, OWNERS.changjiang)[0]!;
+    const id = String(voyage.row.orderCarrierId);
+    const info = await new KeloVoyageCalendarShipDetailController().getVoyageCalendarShipInfo(id);
     server.events.removeAllListeners();
-    expect(paths).toEqual([`/api${INFO_PATH}?orderGoodsCarrierId=885010`]);
-    expect(info?.orderCarrier).toMatchObject({ loadCity: '武汉', unLoadCity: '岳阳', goodsOwnerCustomerName: '武汉钢铁集团' });
-    expect(info?.orderConsignRespList?.[0]).toMatchObject({ mmsi: '413800101' });
+    expect(paths).toEqual([`/api${INFO_PATH}?orderGoodsCarrierId=${id}`]);
+    expect(info?.orderCarrier).toMatchObject({
+      loadCity: voyage.row.loadCityName,
+      unLoadCity: voyage.row.unloadCityName,
+      goodsOwnerCustomerName: voyage.row.goodsOwnerCustomerName,
+    });
+    expect(info?.orderConsignRespList?.[0]).toMatchObject({ mmsi: voyage.ship.mmsi });
     expect(loading()).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { formEntries } from './form_entries';
 import { imageEntries } from './image_entries';
 import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
+import { shipTrackEntries } from './ship_track_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -13,4 +14,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries, ...orderEntries];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries, ...orderEntries, ...shipTrackEntries];

@@ -1,15 +1,9 @@
 import { useState } from 'react';
 import { RouteHelper } from '../../src/common/router/router_help';
-import { signedInUser } from '../../src/common/user/signed_in_user';
 import { settings } from '../../src/common/settings';
 import { ImageInfoModel, KeloChoiceImage, UploadStatus } from '../../src/common/widget/kelo_choice_image';
-import { issueDemoToken } from '../tokens';
+import { ensureDemoSession } from './demo_session';
 import { SandboxPage } from './sandbox_page';
-
-/** Uploads need a signed-in demo user; the sandbox signs in as the first demo account. */
-async function ensureDemoSession(): Promise<void> {
-  if (signedInUser.current.token === '') await signedInUser.saveTokenAndUserInfo({ access_token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
-}
 
 /** Pictures already on the platform, as a detail page shows them. */
 const SAVED: ImageInfoModel[] = [

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../common/model/records';
+import { describeRecordKinds, type KeyTable } from '../../../tests/record_kinds';
 import {
   KeloCalendarOrderResultModel,
   KeloCalendarShipBarModel,
@@ -41,6 +42,25 @@ const FULL_ROW = {
   loadDate: '2024-05-01',
   unloadDateEnd: '2024-05-04',
 };
+
+const ROW_KEYS: KeyTable = [
+  ...(['actualLoadTime', 'actualUnloadTime', 'customerName', 'goodsCount', 'goodsName', 'goodsTypeName', 'goodsUnitName', 'loadCity', 'loadPortName'] as const).map((key) => [key, 'text'] as const),
+  ['orderGoodsCarrierId', 'lenient'],
+  ...(['orderGoodsCarrierSeq', 'orderGoodsConsignSeq', 'plannedLoadTime', 'plannedUnloadTime', 'projectName'] as const).map((key) => [key, 'text'] as const),
+  ['shipId', 'int'],
+  ...(
+    [
+      'unLoadPortName', 'unloadCity', 'unLoadCity', 'unloadPortName', 'goodsInfoName', 'goodsOwnerCustomerName', 'goodsProjectName',
+      'mmsi', 'loadDateReality', 'unloadDateEndReality', 'loadDate', 'unloadDateEnd',
+    ] as const
+  ).map((key) => [key, 'text'] as const),
+];
+
+describeRecordKinds(Row, ROW_KEYS);
+describeRecordKinds(KeloCalendarOrderResultModel, [
+  ['orderConsignRespList', 'records'],
+  ['orderCarrier', 'record'],
+]);
 
 describe('a voyage', () => {
   it('reads every key unchanged, texts not trimmed, empty texts kept, unknown keys ignored', () => {

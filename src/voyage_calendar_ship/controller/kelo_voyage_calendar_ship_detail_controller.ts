@@ -7,7 +7,6 @@ import { parseDateTime } from '../../common/until/date_time_parse';
 import { precacheImage } from '../../common/widget/kelo_cached_network_image';
 import { getDaysInMonth, splitDateTimeList } from '../../common/widget/kelo_calender_picker';
 import { dismissLoading, showLoading } from '../../common/widget/kelo_toast';
-import type { KeloEnvelope } from '../../common/network/kelo_service';
 import {
   getCalendarShipMonth,
   getVoyageInfo,
@@ -103,13 +102,15 @@ export class KeloVoyageCalendarShipDetailController extends KeloController {
   async getCalendarShipDetail(): Promise<void> {
     const month = this.dateString;
     showLoading();
-    let answer: KeloEnvelope | undefined;
+    let answered = false;
+    let answer: unknown;
     try {
       answer = await getCalendarShipMonth({ goodsOwnerShipId: this.goodsOwnerShipId, month, shipId: this.shipId });
+      answered = true;
     } catch {
       // No answer: nothing is shown; the redraw below still follows the arrows.
     }
-    if (answer) {
+    if (answered) {
       dismissLoading();
       try {
         const detail = readCalendarShipMonth(answer);

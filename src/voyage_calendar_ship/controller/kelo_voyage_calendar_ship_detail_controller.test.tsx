@@ -11,7 +11,7 @@ import { demoVoyages } from '../../../demo/seed/voyages';
 import { resetDemoStore } from '../../../demo/store';
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { KeloCache } from '../../common/cache/kelo_cache';
+import { signIn } from '../../../tests/sign_in';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { KeloClient } from '../../common/network/kelo_client';
 import { findController, useController } from '../../common/router/kelo_controller';
@@ -174,7 +174,7 @@ function demoShip() {
 beforeEach(async () => {
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
-  await KeloCache.put('token', issueDemoToken({ userId: 1001, identityId: 2001 }));
+  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
 });
 
 function answerMonth(body: JsonBodyType | (() => Response)) {
@@ -295,6 +295,7 @@ describe('the month load', () => {
     ['a refused answer', { code: 500, msg: '系统繁忙', data: { orderGoodsCarrierScheduleRespList: [] } }],
     ['an answer without data', { code: 0, msg: '操作成功' }],
     ['a malformed answer', { code: 0, data: { orderGoodsCarrierScheduleRespList: [{ shipId: '12' }] } }],
+    ['an answer that is not JSON', () => new HttpResponse('<html>系统维护中</html>', { headers: { 'Content-Type': 'text/html' } })],
   ])('after %s keeps the last month\'s voyages, drawn against the shown month, and shows no message', async (_, body) => {
     await showMay();
     const sent = answerMonth(body);
@@ -373,6 +374,7 @@ describe('the voyage information', () => {
     ['no answer', () => HttpResponse.error(), true],
     ['an HTTP error', () => HttpResponse.json({ msg: 'x' }, { status: 500 }), true],
     ['a malformed answer', () => HttpResponse.json({ code: 0, data: { orderCarrier: { shipId: '9001' } } }), false],
+    ['an answer that is not JSON', () => new HttpResponse('{"code":0,"da', { headers: { 'Content-Type': 'application/json' } }), false],
   ])('gives nothing for %s, with one console line of the message only', async (_, reply, overlayLeft) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     server.use(http.get(api(INFO_PATH), reply));

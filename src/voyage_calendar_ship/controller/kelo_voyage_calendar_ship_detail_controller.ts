@@ -1,6 +1,7 @@
 // The voyage calendar of one own ship: the shown month, its schedule from the platform, the grid of
 // its weeks and the planned and actual voyage bars clipped to it.
 import dayjs, { type Dayjs } from 'dayjs';
+import { KeloAnswerError } from '../../common/network/kelo_answer';
 import { KeloController } from '../../common/router/kelo_controller';
 import { errorMessage } from '../../common/until/error_message';
 import { parseDateTime } from '../../common/until/date_time_parse';
@@ -102,26 +103,30 @@ export class KeloVoyageCalendarShipDetailController extends KeloController {
   async getCalendarShipDetail(): Promise<void> {
     const month = this.dateString;
     showLoading();
-    let answered = false;
-    let answer: unknown;
     try {
-      answer = await getCalendarShipMonth({ goodsOwnerShipId: this.goodsOwnerShipId, month, shipId: this.shipId });
-      answered = true;
+      const detail = readCalendarShipMonth(await this.answered(getCalendarShipMonth({ goodsOwnerShipId: this.goodsOwnerShipId, month, shipId: this.shipId })));
+      // A late answer for a month that is no longer shown would put its voyages under another header.
+      if (detail && month === this.dateString) this.detailModel = detail;
     } catch {
-      // No answer: nothing is shown; the redraw below still follows the arrows.
-    }
-    if (answered) {
-      dismissLoading();
-      try {
-        const detail = readCalendarShipMonth(answer);
-        // A late answer for a month that is no longer shown would put its voyages under another header.
-        if (detail && month === this.dateString) this.detailModel = detail;
-      } catch {
-        // A malformed answer changes nothing.
-      }
+      // No answer, or one that cannot be read: nothing is shown; the redraw below still follows the arrows.
     }
     this.initCalendarShipBarList();
     this.update();
+  }
+
+  /**
+   * The answer of `request`. Any answer ends the loading overlay, one that is not JSON included (it
+   * fails as unreadable); without an answer the overlay is left to its own end.
+   */
+  private async answered(request: Promise<unknown>): Promise<unknown> {
+    try {
+      const answer = await request;
+      dismissLoading();
+      return answer;
+    } catch (error) {
+      if (error instanceof KeloAnswerError) dismissLoading();
+      throw error;
+    }
   }
 
   /** Rebuilds the bars of the shown month from the last schedule. */
@@ -187,9 +192,7 @@ export class KeloVoyageCalendarShipDetailController extends KeloController {
   async getVoyageCalendarShipInfo(orderGoodsCarrierId: string): Promise<KeloCalendarOrderResultModel | undefined> {
     showLoading();
     try {
-      const answer = await getVoyageInfo(orderGoodsCarrierId);
-      dismissLoading();
-      return readVoyageInfo(answer);
+      return readVoyageInfo(await this.answered(getVoyageInfo(orderGoodsCarrierId))) ?? undefined;
     } catch (error) {
       console.log(`获取航次信息失败: ${errorMessage(error)}`);
       return undefined;

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { shot } from './support';
+import { cached, shot } from './support';
 
 async function openEntry(page: Page) {
   await page.goto('/demo/sandbox.html');
@@ -19,16 +19,8 @@ async function received(page: Page): Promise<[string, string][]> {
 
 test('a ship of the library opens the demo map with the six keys in order, the token masked', async ({ page }) => {
   await openEntry(page);
-  const token = await page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('baseInfo');
-        open.onsuccess = () => {
-          const get = open.result.transaction('appCache').objectStore('appCache').get('token');
-          get.onsuccess = () => resolve(String(get.result));
-        };
-      }),
-  );
+  const token = String(await cached(page, 'token'));
+  expect(token).toMatch(/^demo\./);
   await page.getByRole('button', { name: '船舶库的船' }).tap();
   await expect(page.getByText('轨迹查询', { exact: true }).last()).toBeVisible();
   const address = await page.locator('iframe[title="轨迹查询"]').getAttribute('src');

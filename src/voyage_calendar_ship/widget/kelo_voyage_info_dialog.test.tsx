@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
+import { signIn } from '../../../tests/sign_in';
 import { decryptWebParameter } from '../../../tests/web_parameter';
-import { KeloCache } from '../../common/cache/kelo_cache';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { shipTrackParameter } from '../../common/until/ship_track_link';
 import { KeloCalendarOrderResultModel } from '../model/kelo_voyage_calendar_ship_detail_model';
@@ -96,7 +96,7 @@ describe('KeloVoyageInfoDialog', () => {
   });
 
   it('opens the ship\'s track over the dialog on a tap on the route; the dialog is there again after it', async () => {
-    await KeloCache.put('token', 'demo.token');
+    await signIn({ token: 'demo.token' });
     const { dialog } = showDialog({ orderCarrier: VOYAGE, orderConsignRespList: [{ ...CONSIGN, unloadDateEndReality: null }] });
     await userEvent.click(within(dialog).getByRole('button', { name: '查看轨迹' }));
     expect(await screen.findByRole('heading', { name: '轨迹查询' })).toBeInTheDocument();
@@ -113,9 +113,9 @@ describe('KeloVoyageInfoDialog', () => {
   it.each([
     ['an empty consignment list', [], 'demo.token'],
     ['no consignment list', undefined, 'demo.token'],
-    ['no cached token', [CONSIGN], undefined],
+    ['nobody signed in', [CONSIGN], undefined],
   ])('with %s, a tap on the route opens nothing', async (_, list, token) => {
-    if (token) await KeloCache.put('token', token);
+    if (token) await signIn({ token });
     const { dialog } = showDialog({ orderCarrier: VOYAGE, orderConsignRespList: list });
     await userEvent.click(within(dialog).getByRole('button', { name: '查看轨迹' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));

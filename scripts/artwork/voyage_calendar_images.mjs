@@ -49,8 +49,6 @@ const white = { stroke: '#ffffff' };
 
 await renderSvgs(
   [
-    { file: `${DIALOG}/icon-装.png`, svg: badge('装', '#0076FF') },
-    { file: `${DIALOG}/icon-卸.png`, svg: badge('卸', '#FF8A00') },
     { file: `${DIALOG}/轨迹icon.png`, svg: icon(shapes.track) },
     { file: `${DIALOG}/货物icon.png`, svg: icon(shapes.goods) },
     { file: `${DIALOG}/计价单位icon.png`, svg: icon(shapes.unit) },

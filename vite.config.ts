@@ -149,6 +149,9 @@ export default defineConfig(({ mode }) => {
             exclude: ['**/*.node.test.ts', 'node_modules/**'],
             setupFiles: ['tests/setup.ts'],
             globals: true,
+            // Some page tests walk several screens and take a second alone; on a machine shared with
+            // other runs the 5-s default failed them. A test that hangs still fails.
+            testTimeout: 15_000,
           },
         },
         {

@@ -152,6 +152,9 @@ export default defineConfig(({ mode }) => {
             // Some page tests walk several screens and take a second alone; on a machine shared with
             // other runs the 5-s default failed them. A test that hangs still fails.
             testTimeout: 15_000,
+            // The login tests' clean-up lets the overlay's 10-s end run out on the fake clock; past the
+            // hook's limit the next test started on a half-closed page and the rest of the file failed.
+            hookTimeout: 30_000,
           },
         },
         {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { shot, touchDrag } from './support';
 
 // Wednesday 20 May 2026, 14:23:05 in Shanghai: the data board's years run from 2021 to 2036.
 const NOW = new Date('2026-05-20T14:23:05+08:00');
@@ -24,16 +24,7 @@ async function turn(page: Page, unit: string, items: number) {
   if (!box) throw new Error(`no wheel ${unit}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y - (items * ITEM * step) / steps) });
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x, y }, { x, y: y - items * ITEM }, { steps: 12, holdMs: 150 });
 }
 
 /** Waits for the popup's slide-free entry and for the wheels to come to rest. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { shot, touchDrag } from './support';
 
 // Saturday 14 February 2026, 10:30 in Shanghai: February 2026 begins on a Sunday and fills 4 weeks.
 const NOW = new Date('2026-02-14T10:30:00+08:00');
@@ -8,19 +8,6 @@ async function openEntry(page: Page, title: string) {
   await page.clock.install({ time: NOW });
   await page.goto('/demo/sandbox.html');
   await page.locator('.adm-list-item', { hasText: title }).tap();
-}
-
-/** A finger drag from one point to another, in steps, through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let step = 1; step <= 8; step++) {
-    const x = from.x + ((to.x - from.x) * step) / 8;
-    const y = from.y + ((to.y - from.y) * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('form rows take typing through their filters, clear the remark and hand the values to the page', async ({ page }) => {
@@ -181,7 +168,7 @@ test('the city picker goes from a province to a city, searches by name and close
   await page.waitForTimeout(300);
   const box = await sheet.boundingBox();
   if (!box) throw new Error('the sheet has no box');
-  await drag(page, { x: 187, y: box.y + 30 }, { x: 187, y: box.y + 400 });
+  await touchDrag(page, { x: 187, y: box.y + 30 }, { x: 187, y: box.y + 400 });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('省份 江苏省（320000），城市 镇江市（321100），搜索 镇江')).toBeVisible();
 });

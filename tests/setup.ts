@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import '../src/react19_compat';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { clear, createStore } from 'idb-keyval';
 import { cleanup } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
@@ -10,6 +10,9 @@ import { resetDemoStore } from '../demo/store';
 import { navigatorStore } from '../src/common/router/navigator_store';
 import { resetControllers } from '../src/common/router/kelo_controller';
 import { signedInUser } from '../src/common/user/signed_in_user';
+import { KeloBaseConfig } from '../src/common/network/kelo_base_config';
+import { KeloClient } from '../src/common/network/kelo_client';
+import { drainOverlayTimers } from '../src/common/widget/kelo_toast';
 
 // jsdom lacks these; antd-mobile's calendar and gesture code call them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
@@ -32,11 +35,19 @@ window.matchMedia ??= (query: string) =>
   }) as MediaQueryList;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The client as start-up leaves it, on the demo platform's API base.
+beforeEach(() => {
+  KeloBaseConfig.setHost('', true);
+  KeloClient.init();
+});
 afterEach(async () => {
   cleanup();
   navigatorStore.reset();
   resetControllers();
+  // A test's toasts and loading ends must not fire in the next test.
+  drainOverlayTimers();
   Toast.clear();
+  server.events.removeAllListeners();
   server.resetHandlers();
   resetDemoStore();
   // Every test starts with an empty app cache, and nobody signed in.

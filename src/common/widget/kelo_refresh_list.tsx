@@ -1,6 +1,6 @@
 // The app's one paged list: pull down to reload, scroll to the foot to load the next page, the empty
 // state when there are no rows. Its rules live in the list controller; this draws them.
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { DotLoading, InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import type { KeloListController } from './kelo_list_controller';
 import { KeloRefreshController } from './kelo_refresh_controller';
@@ -25,7 +25,10 @@ export const LOAD_TEXTS = {
 
 export interface KeloRefreshListProps<T> {
   controller: KeloListController<T>;
-  /** One row; rows are drawn in order. */
+  /**
+   * One row; rows are drawn in order. A row is drawn again only when its record or its place
+   * changes, so what it shows comes from the row alone (a changed row is a new record).
+   */
   renderRow: (row: T, index: number) => ReactNode;
   rowKey: (row: T, index: number) => string | number;
   /** Shown without rows; `NoDataCommonWidget` with its own texts when missing. */
@@ -43,6 +46,20 @@ function afterFirstPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  render: (row: unknown, index: number) => ReactNode;
+}
+
+// Appending a page draws the new rows only, not every row loaded before.
+const Row = memo(
+  function Row({ row, index, render }: RowProps) {
+    return <div className={styles.row}>{render(row, index)}</div>;
+  },
+  (before, after) => before.row === after.row && before.index === after.index,
+);
 
 function Foot({ reports, onRetry }: { reports: KeloRefreshController; onRetry: () => void }) {
   switch (reports.loadState) {
@@ -114,7 +131,7 @@ export function KeloRefreshList<T>({ controller, renderRow, rowKey, empty, class
         ) : (
           <>
             {rows.map((row, index) => (
-              <Fragment key={rowKey(row, index)}>{renderRow(row, index)}</Fragment>
+              <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />
             ))}
             <InfiniteScroll className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
               <Foot reports={reports} onRetry={() => void controller.loadMore()} />

@@ -179,6 +179,30 @@ export function CityPicker({ data, provinceName, cityName, provinceCode, cityCod
   );
 }
 
+/** Opens the city sheet over the current page; resolves once it has closed (after `onSelected`, when a city was chosen). */
+export function pushCityPicker(
+  data: readonly CityModel[],
+  provinceName: string | null | undefined,
+  cityName: string | null | undefined,
+  provinceCode: string | null | undefined,
+  cityCode: string | null | undefined,
+  searchText: string | null | undefined,
+  onSelected: CitySelected,
+): Promise<unknown> {
+  return pushRoute(
+    <CityPicker
+      data={data}
+      provinceName={provinceName}
+      cityName={cityName}
+      provinceCode={provinceCode}
+      cityCode={cityCode}
+      searchText={searchText}
+      onSelected={onSelected}
+    />,
+    { kind: 'sheet', barrierDismissible: true },
+  );
+}
+
 /**
  * Opens the city sheet over the current page and returns at once. A tap above the sheet or a drag
  * down closes it without a report.
@@ -192,16 +216,5 @@ CityPicker.showCityPickerDialog = function showCityPickerDialog(
   searchText: string | null | undefined,
   onSelected: CitySelected,
 ): void {
-  void pushRoute(
-    <CityPicker
-      data={data}
-      provinceName={provinceName}
-      cityName={cityName}
-      provinceCode={provinceCode}
-      cityCode={cityCode}
-      searchText={searchText}
-      onSelected={onSelected}
-    />,
-    { kind: 'sheet', barrierDismissible: true },
-  );
+  void pushCityPicker(data, provinceName, cityName, provinceCode, cityCode, searchText, onSelected);
 };

@@ -7,9 +7,9 @@ import { api } from '../demo/api';
 import { server } from '../demo/node';
 import { SEED_USERS, userInfoRecord } from '../demo/seed_users';
 import { issueDemoToken } from '../demo/tokens';
-import { KeloCache } from '../src/common/cache/kelo_cache';
 import { navigatorStore } from '../src/common/router/navigator_store';
 import { drainOverlayTimers, isLoadingShown } from '../src/common/widget/kelo_toast';
+import { signIn } from './sign_in';
 
 /** A demo account by its phone, and optionally one of its identities (its cargo-owner id). */
 export interface DemoAccount {
@@ -34,11 +34,10 @@ export function demoSession(account: DemoAccount): { token: string; userInfo: Re
   return { token: issueDemoToken({ userId: user.id, identityId }), userInfo: userInfoRecord(user, identity) };
 }
 
-/** Stores what a sign-in as `account` stores: the token and the user record. */
+/** Signs in as `account`: its token and user record stored, and the signed-in user in memory. */
 export async function signInAs(account: DemoAccount): Promise<{ token: string; userInfo: Record<string, unknown> }> {
   const session = demoSession(account);
-  await KeloCache.put('token', session.token);
-  await KeloCache.put('userInfo', session.userInfo);
+  await signIn(session);
   return session;
 }
 

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { record, double, int, text, RecordFormatError, type RecordType } from '../../src/common/model/records';
-import type { KeloPage } from '../../src/common/network/kelo_answer';
+import { record, double, int, text, type RecordType } from '../../src/common/model/records';
+import { readPage, type KeloPage } from '../../src/common/network/kelo_answer';
 import { KeloService } from '../../src/common/network/kelo_service';
 import { useController } from '../../src/common/router/kelo_controller';
 import { RouteHelper } from '../../src/common/router/router_help';
@@ -33,9 +33,7 @@ export class SandboxListController extends KeloListController<SandboxOrderCard> 
 
   protected async loadPage(pageNum: number, pageSize: number): Promise<KeloPage<SandboxOrderCard>> {
     const answer = await new KeloService().get(SANDBOX_LIST_PATH, { queryParameters: { pageNum, pageSize, count: this.count } });
-    if (!Array.isArray(answer.rows)) throw new RecordFormatError('page', 'rows', 'list', answer.rows);
-    if (typeof answer.total !== 'number') throw new RecordFormatError('page', 'total', 'int', answer.total);
-    return { rows: answer.rows.map((row) => SandboxOrderCard.fromJson(row)), total: answer.total };
+    return readPage(answer, SandboxOrderCard.fromJson);
   }
 }
 

@@ -5,13 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { api } from '../../../demo/api';
-import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { signIn } from '../../../tests/sign_in';
-import { KeloBaseConfig } from '../network/kelo_base_config';
-import { KeloClient } from '../network/kelo_client';
 import { setImageCompressor, type ImageCompressor } from '../until/image_compress';
 import { ImageInfoModel, KeloChoiceImage, UploadStatus, type KeloChoiceImageProps } from './kelo_choice_image';
+import { SEVERAL_IDENTITIES, signInAs } from '../../../tests/kit';
 
 /** What the stand-in compressor gives: 1 MiB, one of Node's own blobs like every other file here. */
 const compressed = () => new NodeBlob([new Uint8Array(1024 * 1024)]) as unknown as Blob;
@@ -103,9 +100,7 @@ beforeEach(async () => {
   restoreCompressor = setImageCompressor(compressor);
   changes = [];
   progress = [];
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
+  await signInAs(SEVERAL_IDENTITIES);
 });
 
 afterEach(() => {

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { answerOnce, heldAnswer, recordRequests } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
+import { runAction } from '../network/kelo_action';
 import { KeloService } from '../network/kelo_service';
 import { RouteHelper } from '../router/router_help';
 import { KeloCommonContainer } from './kelo_common_container';
@@ -111,9 +112,9 @@ function SubmitPage() {
   const [outcome, setOutcome] = useState('');
   const submit = () =>
     guard.run(async () => {
-      const answer = await new KeloService().post('/pms/goods', { data: { goodsCount: '10' } });
-      setOutcome(answer.code === 0 ? '发布成功' : String(answer.msg));
-      return answer.code === 0;
+      const outcome = await runAction(() => new KeloService().post('/pms/goods', { data: { goodsCount: '10' } }), { loading: false });
+      if (outcome.kind === 'done') setOutcome('发布成功');
+      return outcome.kind === 'done';
     });
   return (
     <>

@@ -1,16 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { clear, createStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { issueDemoToken } from '../../../../demo/tokens';
 import { renderApp } from '../../../../tests/render_app';
-import { signIn } from '../../../../tests/sign_in';
 import { KeloCache } from '../../../common/cache/kelo_cache';
 import { signedInUser } from '../../../common/user/signed_in_user';
-import { KeloBaseConfig } from '../../../common/network/kelo_base_config';
-import { KeloClient } from '../../../common/network/kelo_client';
+
 import { navigatorStore } from '../../../common/router/navigator_store';
 import { handleSystemBack, RouteHelper } from '../../../common/router/router_help';
 import { settings } from '../../../common/settings';
@@ -18,6 +15,7 @@ import { MainPage } from '../../../main/page/main_page';
 import { LoginPage } from '../../../login/page/login_page';
 import { EnterpriseController } from '../controller/enterprise_controller';
 import { EnterprisePage } from './enterprise_page';
+import { SEVERAL_IDENTITIES, signInAs } from '../../../../tests/kit';
 
 const TOKEN_2001 = issueDemoToken({ userId: 1001, identityId: 2001 });
 
@@ -46,10 +44,7 @@ const cards = () => screen.queryAllByRole('listitem');
 const card = (name: string) => screen.getByRole('listitem', { name });
 
 beforeEach(async () => {
-  await clear(createStore('baseInfo', 'appCache'));
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: TOKEN_2001 });
+  await signInAs(SEVERAL_IDENTITIES);
 });
 
 describe('the identity page', () => {
@@ -152,7 +147,6 @@ describe('the management mode', () => {
     expect(await screen.findByText('开票信息')).toBeInTheDocument();
     act(() => RouteHelper.back());
     expect(loads).toBe(1);
-    server.events.removeAllListeners();
   });
 
   it('"添加入驻身份" opens the wizard and reloads the list when it closes', async () => {
@@ -165,7 +159,6 @@ describe('the management mode', () => {
     expect(await screen.findByText('企业认证')).toBeInTheDocument();
     act(() => RouteHelper.back());
     await vi.waitFor(() => expect(loads).toBe(2));
-    server.events.removeAllListeners();
   });
 
   it('a wizard that closes the list with itself leaves no reload behind', async () => {
@@ -184,7 +177,6 @@ describe('the management mode', () => {
     expect(navigatorStore.routes).toHaveLength(1);
     expect(loads).toBe(1);
     expect(screen.queryByText('加载中')).not.toBeInTheDocument();
-    server.events.removeAllListeners();
   });
 });
 
@@ -211,7 +203,6 @@ describe('the identity switch', () => {
     expect(signedInUser.current.userInfo).toMatchObject({ goodsOwnerId: 2002, companyId: 3002 });
     // Nothing is closed: the login and identity pages lie under the new tab frame.
     expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([LoginPage, EnterprisePage, MainPage]);
-    server.events.removeAllListeners();
   });
 
   it('the card of the current identity switches too, and a tab frame on top gets another one', async () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 // The demo platform's switches on `window` (`keloDemo`), which browser tests call in the page.
 import type {} from '../demo/browser';
@@ -101,4 +101,21 @@ export async function touchDrag(
 export async function openSandboxEntry(page: Page, title: string): Promise<void> {
   await page.goto('/demo/sandbox.html');
   await page.locator('.adm-list-item', { hasText: title }).first().tap();
+}
+
+/** Waits until no route of the page stack slides in or out. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-state="entering"], [data-route-state="leaving"]')).toHaveCount(0);
+}
+
+/** The browser's back, as the phone's back: done once the app has handled it (it arms its history entry again). */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction(() => (window.history.state as { keloSentinel?: boolean } | null)?.keloSentinel === true);
+  await settled(page);
+}
+
+/** Waits until the page has drawn two more frames: whatever a tap changed has been drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

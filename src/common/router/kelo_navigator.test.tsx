@@ -71,8 +71,7 @@ describe('page routes', () => {
       await userEvent.click(screen.getByRole('button', { name: '详情 点了 0 次' }));
       act(() => RouteHelper.back());
       expect(screen.getByRole('button', { name: '详情 点了 1 次', hidden: true })).toBeInTheDocument();
-      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
-      expect(screen.queryByText('详情')).not.toBeInTheDocument();
+      await vi.waitFor(() => expect(screen.queryByText('详情')).not.toBeInTheDocument(), { timeout: TRANSITION_MS * 5 });
       expect(mounts).toEqual(['mount']);
     } finally {
       vi.restoreAllMocks();

@@ -9,6 +9,7 @@ import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { signedInUser } from '../../common/user/signed_in_user';
+import { KeloService } from '../../common/network/kelo_service';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
@@ -230,12 +231,16 @@ describe('login', () => {
     openLogin();
     const u = await fill(TWO_COMPANIES, 'x');
     await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    const post = vi.spyOn(KeloService.prototype, 'post');
     await u.click(submit('登录'));
     await screen.findByText('加载中');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request has failed and the page has taken the failure.
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await act(() => expect(post.mock.results[0]!.value).rejects.toThrow());
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(navigatorStore.routes).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+    post.mockRestore();
   });
 
   it('"注册账号" opens registration over the login page; going back finds the login inputs as they were', async () => {

@@ -16,6 +16,8 @@ import { LoginPage } from '../../../login/page/login_page';
 import { EnterpriseController } from '../controller/enterprise_controller';
 import { EnterprisePage } from './enterprise_page';
 import { SEVERAL_IDENTITIES, signInAs } from '../../../../tests/kit';
+import { KeloService } from '../../../common/network/kelo_service';
+import { isLoadingShown } from '../../../common/widget/kelo_toast';
 
 const TOKEN_2001 = issueDemoToken({ userId: 1001, identityId: 2001 });
 
@@ -169,14 +171,18 @@ describe('the management mode', () => {
     await open(false, false);
     await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
     await screen.findByText('企业认证');
+    const reload = vi.spyOn(EnterpriseController.prototype, 'getEnterpriseList');
     act(() => {
       RouteHelper.back();
       RouteHelper.back();
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The wizard's end asks the closed list to reload, which it declines.
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await act(() => reload.mock.results[0]!.value as Promise<void>);
     expect(navigatorStore.routes).toHaveLength(1);
     expect(loads).toBe(1);
-    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    expect(isLoadingShown()).toBe(false);
+    reload.mockRestore();
   });
 });
 
@@ -257,8 +263,11 @@ describe('the identity switch', () => {
   it('a switch without an answer leaves the page as it is', async () => {
     server.use(http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, () => HttpResponse.error()));
     await open(true, false);
+    const post = vi.spyOn(KeloService.prototype, 'post');
     await userEvent.click(card('宜昌三峡建材贸易有限公司'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await act(() => expect(post.mock.results[0]!.value).rejects.toThrow());
+    post.mockRestore();
     expect(navigatorStore.routes).toHaveLength(2);
     expect(card('宜昌三峡建材贸易有限公司')).toBeInTheDocument();
     expect(await KeloCache.get('token')).toBe(TOKEN_2001);

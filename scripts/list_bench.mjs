@@ -1,4 +1,4 @@
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 // The list's speed on a slow phone: the sandbox's list of 200 generated order cards in headless Chromium
 // with the CPU slowed 4 times. Loads every page by scrolling to the foot, then scrolls the whole list by
 // touch from the top to the end and back. Prints the long tasks (over 50 ms) and the JS heap.
@@ -91,12 +91,29 @@ try {
   while ((await scrollTop()) > 1200) await scroll(600);
   const scrollTasks = await tasksSince(scrollFrom);
 
+  // The same distance scrolled by script, a step each frame: what drawing the rows costs without touch input.
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  const scriptFrom = await mark();
+  await list.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const step = () => {
+          element.scrollTop += 60;
+          if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) resolve(undefined);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const scriptTasks = await tasksSince(scriptFrom);
+
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const longest = (tasks) => Math.round(Math.max(0, ...tasks.map((task) => task.duration)));
   console.log(`rows: ${rows}, CPU 4x slower`);
   console.log(`loading every page by scrolling: ${loadMs} ms, long tasks ${loadTasks.length}, longest ${longest(loadTasks)} ms`);
   console.log(`scrolling the loaded list down and up (${height} px): long tasks ${scrollTasks.length}, longest ${longest(scrollTasks)} ms`);
+  console.log(`scrolling it by script, 60 px a frame: long tasks ${scriptTasks.length}, longest ${longest(scriptTasks)} ms`);
   console.log(`JS heap after a collection: ${(usedSize / 1024 / 1024).toFixed(1)} MB`);
 } finally {
   await browser.close();

@@ -1,32 +1,12 @@
 import { HttpResponse } from 'msw';
 import { SANDBOX_LIST_PATH } from '../../../demo/handlers/sandbox_list';
 import { answerOnce, heldAnswer, recordRequests } from '../../../tests/kit';
-import { int, record, RecordFormatError, type RecordType } from '../model/records';
-import type { KeloPage } from '../network/kelo_answer';
-import { KeloService } from '../network/kelo_service';
-import { KeloListController } from './kelo_list_controller';
+import { SandboxListController } from '../../../demo/sandbox/list_entries';
 import { KeloRefreshController } from './kelo_refresh_controller';
 import { isLoadingShown } from './kelo_toast';
 
-const Row = record('Row', { id: int });
-type Row = RecordType<typeof Row>;
-
-/** A list of `count` generated rows of the demo platform, read as a list page reads its answer. */
-class RowsController extends KeloListController<Row> {
-  constructor(readonly count: number) {
-    super();
-  }
-
-  protected async loadPage(pageNum: number, pageSize: number): Promise<KeloPage<Row>> {
-    const answer = await new KeloService().get(SANDBOX_LIST_PATH, { queryParameters: { pageNum, pageSize, count: this.count } });
-    if (!Array.isArray(answer.rows)) throw new RecordFormatError('page', 'rows', 'list', answer.rows);
-    if (typeof answer.total !== 'number') throw new RecordFormatError('page', 'total', 'int', answer.total);
-    return { rows: answer.rows.map((row) => Row.fromJson(row)), total: answer.total };
-  }
-}
-
 function started(count: number) {
-  const list = new RowsController(count);
+  const list = new SandboxListController(count);
   const reports = new KeloRefreshController();
   list.refreshController = reports;
   const sent = recordRequests(SANDBOX_LIST_PATH);
@@ -82,7 +62,7 @@ describe('paging', () => {
   });
 
   it('loads without a list on screen: the reports are skipped', async () => {
-    const list = new RowsController(25);
+    const list = new SandboxListController(25);
     await list.reload();
     await list.loadMore();
     expect(list.rows).toHaveLength(20);
@@ -182,6 +162,6 @@ describe('one load at a time, the newest request wins', () => {
     newest.release();
     await reload;
     expect(isLoadingShown()).toBe(false);
-    expect(list.rows).toEqual([{ id: 1 }]);
+    expect(list.rows.map((row) => row.id)).toEqual([1]);
   });
 });

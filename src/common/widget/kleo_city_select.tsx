@@ -207,14 +207,6 @@ export function pushCityPicker(
  * Opens the city sheet over the current page and returns at once. A tap above the sheet or a drag
  * down closes it without a report.
  */
-CityPicker.showCityPickerDialog = function showCityPickerDialog(
-  data: readonly CityModel[],
-  provinceName: string | null | undefined,
-  cityName: string | null | undefined,
-  provinceCode: string | null | undefined,
-  cityCode: string | null | undefined,
-  searchText: string | null | undefined,
-  onSelected: CitySelected,
-): void {
-  void pushCityPicker(data, provinceName, cityName, provinceCode, cityCode, searchText, onSelected);
+CityPicker.showCityPickerDialog = function showCityPickerDialog(...args: Parameters<typeof pushCityPicker>): void {
+  void pushCityPicker(...args);
 };

@@ -103,6 +103,8 @@ test('two album pictures are uploaded to the demo platform and open in the previ
 });
 
 test('a big photo goes up as a JPEG of at most 2 MiB, shrunk to cover 1920 × 1080', async ({ page }) => {
+  // Drawing and recompressing a 5-megapixel noisy photo takes the browser some 20 s alone.
+  test.slow();
   await openImagePage(page);
   const big = await drawJpeg(page, { width: 2600, height: 1950, noise: true, quality: 1 });
   expect(big.length).toBeGreaterThan(2 * 1024 * 1024);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot, settled, systemBack } from './support';
+import { nextFrames, settled, shot, systemBack } from './support';
 
 async function openEntry(page: Page, title: string): Promise<void> {
   await page.goto('/demo/sandbox.html');
@@ -215,7 +215,7 @@ test('the permission gates show the buttons the identity allows, and a reused ga
   // The reused gate's new code is not held: its new child must not show by the old decision.
   await page.getByRole('button', { name: '换权限码' }).tap();
   await expect(page.getByRole('button', { name: '确认订单' })).toHaveCount(1);
-  await page.waitForTimeout(200);
+  await nextFrames(page);
   await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '不含权限码的记录' }).tap();

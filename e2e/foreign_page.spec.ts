@@ -88,6 +88,8 @@ test.describe('with the security policy set aside', () => {
 });
 
 test('the demo build\'s security policy does not frame a page of another origin', async ({ page }) => {
+  // What a test run before in this worker sent to the server is not this test's.
+  requested.length = 0;
   const refused: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('frame-src')) refused.push(message.text());

@@ -42,8 +42,8 @@ test('the list pulls to reload, pages to "到底了", and a failed page keeps wh
     await expect(list(page).getByText('释放刷新')).toBeVisible();
     await shot(page, 'refresh-list-pulled');
   });
-  await expect(list(page).getByText('刷新完成')).toBeVisible();
   await expect.poll(() => asked).toEqual([1, 1]);
+  await expect(list(page)).toHaveAttribute('data-refresh-outcome', 'completed');
 
   await toFoot(page);
   await expect(cards(page)).toHaveCount(20);
@@ -71,8 +71,10 @@ test('the list pulls to reload, pages to "到底了", and a failed page keeps wh
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await page.evaluate((path) => window.keloDemo?.failNext(path), PATH);
   await pull(page);
-  await expect(list(page).getByText('刷新失败')).toBeVisible();
+  // "刷新失败" shows for the half second the head takes to close; the list keeps the outcome.
+  await expect(list(page)).toHaveAttribute('data-refresh-outcome', 'failed');
   await expect(cards(page)).toHaveCount(20);
+  await expect(list(page).getByText('加载失败')).toBeVisible();
 });
 
 test('a list without rows shows the empty state', async ({ page }) => {

@@ -1,8 +1,7 @@
 // The component tests' kit: who is signed in, what was sent, single answers, the top page, the
 // overlay's timers and the end of loading. Every helper works against the demo platform.
-import { act, within } from '@testing-library/react';
+import { act, within, waitFor } from '@testing-library/react';
 import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
-import { vi } from 'vitest';
 import { api } from '../demo/api';
 import { server } from '../demo/node';
 import { SEED_USERS, userInfoRecord } from '../demo/seed_users';
@@ -129,7 +128,7 @@ export function drainOverlay(): void {
 
 /** Waits until no loading indicator shows. */
 export async function loadingEnds(): Promise<void> {
-  await vi.waitFor(() => {
+  await waitFor(() => {
     if (isLoadingShown()) throw new Error('the loading indicator still shows');
   });
 }

@@ -3,7 +3,7 @@ import '@testing-library/jest-dom/vitest';
 import '../src/react19_compat';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { clear, createStore } from 'idb-keyval';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { server } from '../demo/node';
 import { resetDemoStore } from '../demo/store';
@@ -33,6 +33,9 @@ window.matchMedia ??= (query: string) =>
     removeEventListener() {},
     dispatchEvent: () => false,
   }) as MediaQueryList;
+
+// Waits for a state give up only after 5 s: a busy machine (a second clone's tests beside these) is slow to load a page's chunk.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 // The client as start-up leaves it, on the demo platform's API base.

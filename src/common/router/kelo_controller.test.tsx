@@ -113,10 +113,10 @@ describe('controllers', () => {
       });
       const first = findController<CountController>('CountController');
       act(() => first?.add());
-      await vi.waitFor(() => expect(navigatorStore.top?.entered).toBe(true), { timeout: TRANSITION_MS * 5 });
+      await waitFor(() => expect(navigatorStore.top?.entered).toBe(true), { timeout: TRANSITION_MS * 5 });
       await userEvent.click(screen.getByRole('button', { name: '离开 1 0' }));
       expect(screen.getByRole('button', { name: '离开 1 1', hidden: true })).toBeInTheDocument();
-      await vi.waitFor(() => expect(navigatorStore.getSnapshot().leaving).toHaveLength(0), { timeout: TRANSITION_MS * 5 });
+      await waitFor(() => expect(navigatorStore.getSnapshot().leaving).toHaveLength(0), { timeout: TRANSITION_MS * 5 });
       expect(first?.isClosed).toBe(true);
       expect(findController('CountController')).toBeUndefined();
       expect(created).toBe(1);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { answerOnce, heldAnswer, recordRequests } from '../../../tests/kit';
@@ -135,7 +135,7 @@ describe('the submit guard', () => {
     renderApp(<p>货源</p>);
     act(() => void RouteHelper.to(() => <SubmitPage />));
     await user.dblClick(screen.getByRole('button', { name: '发布' }));
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     slow.release();
     expect(await screen.findByText('发布成功')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '发布' }));
@@ -144,7 +144,7 @@ describe('the submit guard', () => {
     act(() => RouteHelper.back());
     act(() => void RouteHelper.to(() => <SubmitPage />));
     await user.click(screen.getByRole('button', { name: '发布' }));
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent).toHaveLength(2));
   });
 
   it('lets the next tap through after a refusal or a failure', async () => {
@@ -155,7 +155,7 @@ describe('the submit guard', () => {
     await user.click(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByText('货源重复')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '发布' }));
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent).toHaveLength(2));
     await user.click(screen.getByRole('button', { name: '发布' }));
     expect(await screen.findByText('发布成功')).toBeInTheDocument();
     expect(sent).toHaveLength(3);

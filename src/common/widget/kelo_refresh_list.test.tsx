@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { SANDBOX_LIST_PATH } from '../../../demo/handlers/sandbox_list';
@@ -62,7 +62,7 @@ describe('the pull-to-refresh list', () => {
     const sent = recordRequests(SANDBOX_LIST_PATH);
     await user.click(screen.getByRole('button', { name: '切换' }));
     expect(await screen.findByText('上拉加载更多')).toBeInTheDocument();
-    await vi.waitFor(() => expect(sent.map((request) => request.query.pageNum)).toEqual(['1']));
+    await waitFor(() => expect(sent.map((request) => request.query.pageNum)).toEqual(['1']));
   });
 
   it('keeps the rows after a failed reload; the foot offers "重新加载", which loads the first page again', async () => {

@@ -124,7 +124,12 @@ export function KeloRefreshList<T>({ controller, renderRow, rowKey, empty, class
   // Neither a failed load nor the last page loads by itself again: only a tap, a pull or a reload does.
   const mayLoad = controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
   return (
-    <div className={`${styles.scroll} ${className ?? ''}`} data-testid="refresh-list">
+    <div
+      className={`${styles.scroll} ${className ?? ''}`}
+      data-testid="refresh-list"
+      // The head shows the outcome only while it closes; tests read it here.
+      data-refresh-outcome={reports.refreshOutcome}
+    >
       <PullToRefresh onRefresh={() => controller.reload()} renderText={renderText}>
         {rows.length === 0 ? (
           (empty ?? <NoDataCommonWidget />)

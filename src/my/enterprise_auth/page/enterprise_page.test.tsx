@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -35,7 +35,7 @@ async function open(isSelect: boolean, showCurrent: boolean) {
   const load = vi.spyOn(EnterpriseController.prototype, 'getEnterpriseList');
   renderApp(<h1>工作台</h1>);
   act(() => void RouteHelper.to(() => <EnterprisePage isSelect={isSelect} showCurrent={showCurrent} />, { preventDuplicates: false }));
-  await vi.waitFor(() => expect(load).toHaveBeenCalled());
+  await waitFor(() => expect(load).toHaveBeenCalled());
   await act(async () => {
     await load.mock.results[0]!.value;
   });
@@ -160,7 +160,7 @@ describe('the management mode', () => {
     await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
     expect(await screen.findByText('企业认证')).toBeInTheDocument();
     act(() => RouteHelper.back());
-    await vi.waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(loads).toBe(2));
   });
 
   it('a wizard that closes the list with itself leaves no reload behind', async () => {
@@ -177,7 +177,7 @@ describe('the management mode', () => {
       RouteHelper.back();
     });
     // The wizard's end asks the closed list to reload, which it declines.
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     await act(() => reload.mock.results[0]!.value as Promise<void>);
     expect(navigatorStore.routes).toHaveLength(1);
     expect(loads).toBe(1);
@@ -215,7 +215,7 @@ describe('the identity switch', () => {
     renderApp(<MainPage />);
     act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent />, { preventDuplicates: false }));
     await userEvent.click(await screen.findByRole('listitem', { name: '武汉长江物流有限公司' }));
-    await vi.waitFor(() => expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([MainPage, EnterprisePage, MainPage]));
+    await waitFor(() => expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([MainPage, EnterprisePage, MainPage]));
   });
 
   it('starts the tab frame only once both entries are written', async () => {
@@ -227,7 +227,7 @@ describe('the identity switch', () => {
       await put(key, value);
     });
     await userEvent.click(card('宜昌三峡建材贸易有限公司'));
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await waitFor(() => expect(release).toBeDefined());
     expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
     expect(navigatorStore.routes).toHaveLength(2);
     act(() => release!());
@@ -265,7 +265,7 @@ describe('the identity switch', () => {
     await open(true, false);
     const post = vi.spyOn(KeloService.prototype, 'post');
     await userEvent.click(card('宜昌三峡建材贸易有限公司'));
-    await vi.waitFor(() => expect(post).toHaveBeenCalled());
+    await waitFor(() => expect(post).toHaveBeenCalled());
     await act(() => expect(post.mock.results[0]!.value).rejects.toThrow());
     post.mockRestore();
     expect(navigatorStore.routes).toHaveLength(2);

@@ -57,4 +57,9 @@ afterEach(async () => {
   signedInUser.reset();
   await clear(createStore('baseInfo', 'appCache'));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // React's scheduler runs its queued work on the next turns of the event loop: let it run while the
+  // page still exists, not after the test environment has gone (React then meets no window).
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+});

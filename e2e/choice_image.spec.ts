@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { shot, settled } from './support';
 
 /** A JPEG drawn by the browser's own canvas: a gradient with a label, or pure noise (hard to compress). */
 async function drawJpeg(page: Page, { width, height, label = '', noise = false, quality = 0.9 }: { width: number; height: number; label?: string; noise?: boolean; quality?: number }): Promise<Buffer> {
@@ -41,17 +41,18 @@ async function openImagePage(page: Page) {
 }
 
 /** Taps the add tile of the grid titled `title` and picks `files` through "从相册选择". */
-async function pickFromAlbum(page: Page, title: string, files: { name: string; buffer: Buffer }[]) {
+async function pickFromAlbum(page: Page, title: string, files: { name: string; buffer: Buffer }[], { several = true } = {}) {
   const grid = page.locator('section', { hasText: title });
   await grid.getByRole('button', { name: /上传图片/ }).tap();
   const album = page.getByRole('menuitem', { name: /从相册选择/ });
   await expect(page.getByRole('menuitem', { name: /拍照/ })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'choice-image-source-sheet');
   const chooserEvent = page.waitForEvent('filechooser');
   await album.tap();
   const chooser = await chooserEvent;
-  expect(chooser.isMultiple()).toBe(true);
+  // A grid with one place left lets the chooser hand in one file only.
+  expect(chooser.isMultiple()).toBe(several);
   await chooser.setFiles(files.map(({ name, buffer }) => ({ name, mimeType: 'image/jpeg', buffer })));
   return grid;
 }
@@ -87,7 +88,7 @@ test('two album pictures are uploaded to the demo platform and open in the previ
   await tiles.nth(1).tap();
   const preview = page.getByTestId('image-preview');
   await expect(preview).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   const shown = preview.locator('.adm-swiper-item').nth(1).locator('img');
   await expect.poll(() => shown.evaluate((element: HTMLImageElement) => element.naturalHeight)).toBe(640);
   // Opened at the tapped picture: the second page fills the screen.
@@ -102,11 +103,13 @@ test('two album pictures are uploaded to the demo platform and open in the previ
 });
 
 test('a big photo goes up as a JPEG of at most 2 MiB, shrunk to cover 1920 × 1080', async ({ page }) => {
+  // Drawing and recompressing a 5-megapixel noisy photo takes the browser some 20 s alone.
+  test.slow();
   await openImagePage(page);
   const big = await drawJpeg(page, { width: 2600, height: 1950, noise: true, quality: 1 });
   expect(big.length).toBeGreaterThan(2 * 1024 * 1024);
   const answer = page.waitForResponse((response) => response.url().includes('/resource/oss/uploadPrivate'));
-  const grid = await pickFromAlbum(page, '营业执照', [{ name: 'licence.jpg', buffer: big }]);
+  const grid = await pickFromAlbum(page, '营业执照', [{ name: 'licence.jpg', buffer: big }], { several: false });
   const data = (await (await answer).json()) as { data: { url: string; fileName: string } };
   expect(data.data.fileName).toMatch(/^cmp_\d+\.jpg$/);
   await expect(grid.locator('[data-status="success"]')).toHaveCount(1);

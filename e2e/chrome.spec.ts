@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { nextFrames, settled, shot, systemBack } from './support';
 
 async function openEntry(page: Page, title: string): Promise<void> {
   await page.goto('/demo/sandbox.html');
@@ -8,20 +8,16 @@ async function openEntry(page: Page, title: string): Promise<void> {
 
 const outcome = (page: Page) => page.getByTestId('outcome');
 
-/** Waits for a pushed page to finish sliding in before a screenshot. */
-const settled = (page: Page) => page.waitForTimeout(300);
-
 test('a confirm dialog stays open on an outside tap and the browser back, and its buttons close it', async ({ page }) => {
   await openEntry(page, '对话框与弹层');
   await page.getByRole('button', { name: '确认框（带取消）' }).tap();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('确定要删除这条货源吗？');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'chrome-dialog-confirm');
   // Outside the box: the barrier near the top of the screen.
   await page.touchscreen.tap(180, 60);
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await systemBack(page);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '取消' }).tap();
   await expect(dialog).toHaveCount(0);
@@ -33,14 +29,14 @@ test('a confirm dialog stays open on an outside tap and the browser back, and it
 
   await page.getByRole('button', { name: '确认框（只有确定）' }).tap();
   await expect(dialog.getByRole('button')).toHaveText(['确定']);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'chrome-dialog-confirm-only');
   await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(outcome(page)).toHaveText('对话框：只有确定，已关闭');
 
   await page.getByRole('button', { name: '无标题对话框' }).tap();
   await expect(dialog.locator('h2')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'chrome-dialog-untitled');
   await dialog.getByRole('button', { name: '我知道了' }).tap();
   await expect(outcome(page)).toHaveText('对话框：无标题，已关闭');
@@ -89,7 +85,7 @@ test('a dialog opened from the popup is drawn above it and takes the taps; the p
   await page.getByRole('button', { name: '时段说明' }).tap();
   const dialog = page.getByRole('dialog', { name: '时段说明' });
   await expect(dialog).toContainText('装货时段以船方确认的时间为准');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'chrome-dialog-over-popup');
   // What a finger meets at the dialog's button and at the popup's shade is the dialog's.
   const button = dialog.getByRole('button', { name: '确定' });
@@ -156,8 +152,7 @@ test('the web view shows the page; the browser back leaves it open and the arrow
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '示例网页' })).toBeVisible();
   await settled(page);
   await shot(page, 'chrome-webview');
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await systemBack(page);
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '示例网页' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('iframe')).toHaveCount(0);
@@ -189,8 +184,7 @@ test('the PDF view draws the document; the browser back leaves it open and the a
     )
     .toBeGreaterThan(1000);
   await shot(page, 'chrome-pdf');
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await systemBack(page);
   await expect(firstPage).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.locator('canvas')).toHaveCount(0);
@@ -221,7 +215,7 @@ test('the permission gates show the buttons the identity allows, and a reused ga
   // The reused gate's new code is not held: its new child must not show by the old decision.
   await page.getByRole('button', { name: '换权限码' }).tap();
   await expect(page.getByRole('button', { name: '确认订单' })).toHaveCount(1);
-  await page.waitForTimeout(200);
+  await nextFrames(page);
   await expect(page.getByRole('button', { name: '取消订单' })).toHaveCount(0);
 
   await page.getByRole('button', { name: '不含权限码的记录' }).tap();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cached, shot } from './support';
+import { cached, shot, settled } from './support';
 
 // The consent needs no platform; without the demo's service worker, the page's own requests can be
 // refused by the test.
@@ -24,7 +24,7 @@ test('a login page whose code cannot be loaded leaves the consent dialog, one to
   await expect(page.getByRole('heading', { name: '隐私协议', exact: true })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(consent).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'consent-offline');
   expect(errors).toEqual([]);
 

@@ -3,7 +3,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { demoToken, shot, startWithCache } from './support';
+import { demoToken, shot, startWithCache, settled } from './support';
 
 const root = join(import.meta.dirname, '..');
 
@@ -53,7 +53,7 @@ test.describe('the production build', () => {
     await expect(page.getByRole('dialog', { name: '个人信息保护提示' })).toBeVisible();
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self';");
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'policy-production-consent');
     expect(reports).toEqual([]);
 

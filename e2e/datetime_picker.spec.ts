@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { shot, touchDrag, nextFrames } from './support';
 
 // Wednesday 20 May 2026, 14:23:05 in Shanghai: the data board's years run from 2021 to 2036.
 const NOW = new Date('2026-05-20T14:23:05+08:00');
@@ -24,21 +24,13 @@ async function turn(page: Page, unit: string, items: number) {
   if (!box) throw new Error(`no wheel ${unit}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const point = (py: number) => [{ x, y: py, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
-  const steps = 12;
-  for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y - (items * ITEM * step) / steps) });
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, { x, y }, { x, y: y - items * ITEM }, { steps: 12, holdMs: 150 });
 }
 
-/** Waits for the popup's slide-free entry and for the wheels to come to rest. */
-async function settled(page: Page) {
-  await page.waitForTimeout(600);
+/** Waits until no wheel turns (a correction starts after the frame that saw the stop, and is seen too). */
+async function wheelsAtRest(page: Page) {
+  await nextFrames(page);
+  await expect(page.locator('[role="listbox"][aria-busy="true"]')).toHaveCount(0);
 }
 
 test('the data board\'s month: year and month wheels; the last year turns May back to January, and 确定 hands it over', async ({ page }) => {
@@ -54,7 +46,7 @@ test('the data board\'s month: year and month wheels; the last year turns May ba
   await turn(page, '年', 10);
   await expect(selected(page, '年')).toHaveText('2036年');
   await expect(selected(page, '月')).toHaveText('1月');
-  await settled(page);
+  await wheelsAtRest(page);
   // In 2036 only January may be chosen; the other months are grey.
   await expect(wheel(page, '月').getByRole('option', { name: '1月', exact: true })).not.toHaveAttribute('aria-disabled');
   await expect(wheel(page, '月').getByRole('option', { name: '2月', exact: true })).toHaveAttribute('aria-disabled', 'true');
@@ -64,7 +56,7 @@ test('the data board\'s month: year and month wheels; the last year turns May ba
 
   // The year wheel ends at 2036.
   await turn(page, '年', 3);
-  await settled(page);
+  await wheelsAtRest(page);
   await expect(selected(page, '年')).toHaveText('2036年');
 
   await page.getByRole('button', { name: '确定' }).tap();
@@ -76,9 +68,9 @@ test('the data board\'s month: year and month wheels; the last year turns May ba
   await page.getByRole('button', { name: '数据看板月份' }).tap();
   await expect(selected(page, '年')).toHaveText('2036年');
   await turn(page, '年', -1);
-  await settled(page);
+  await wheelsAtRest(page);
   await turn(page, '月', -2);
-  await settled(page);
+  await wheelsAtRest(page);
   await expect(selected(page, '月')).toHaveText('11月');
   await expect(selected(page, '年')).toHaveText('2035年');
   await page.getByRole('button', { name: '确定' }).tap();
@@ -124,10 +116,10 @@ test('a full date-time from now: an hour before now turns back, a later day free
   await expect(selected(page, '时')).toHaveText('14时');
 
   await turn(page, '日', 3);
-  await settled(page);
+  await wheelsAtRest(page);
   await expect(selected(page, '日')).toHaveText('23日');
   await turn(page, '时', -3);
-  await settled(page);
+  await wheelsAtRest(page);
   await expect(selected(page, '时')).toHaveText('11时');
   await expect(wheel(page, '时').getByRole('option', { name: '10时', exact: true })).not.toHaveAttribute('aria-disabled');
   await shot(page, 'datetime-full-later-day');
@@ -150,11 +142,11 @@ test('a date within a loading window: days before its first day and after its la
   await expect(selected(page, '日')).toHaveText('15日');
 
   await turn(page, '日', 5);
-  await settled(page);
+  await wheelsAtRest(page);
   await turn(page, '月', 1);
   await expect(selected(page, '月')).toHaveText('6月');
   await expect(selected(page, '日')).toHaveText('15日');
-  await settled(page);
+  await wheelsAtRest(page);
   await expect(wheel(page, '日').getByRole('option', { name: '16日', exact: true })).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'datetime-window-june');
   await page.getByRole('button', { name: '确定' }).tap();

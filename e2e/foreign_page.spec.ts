@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { shot } from './support';
+import { shot, settled } from './support';
 
 // A web page of another origin (another port on the loopback), as a platform page that links out or
 // a page that was tampered with would be. It runs a script, uses its own storage and has a form.
@@ -66,7 +66,7 @@ test.describe('with the security policy set aside', () => {
     await expect(frame.getByRole('heading', { name: '外站网页' })).toBeVisible();
     await expect(frame.getByText('脚本已运行')).toBeVisible();
     await expect(frame.getByText('本站存储可用')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'webview-foreign-page');
 
     await frame.getByRole('link', { name: '整页跳转' }).tap();
@@ -88,6 +88,8 @@ test.describe('with the security policy set aside', () => {
 });
 
 test('the demo build\'s security policy does not frame a page of another origin', async ({ page }) => {
+  // What a test run before in this worker sent to the server is not this test's.
+  requested.length = 0;
   const refused: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('frame-src')) refused.push(message.text());

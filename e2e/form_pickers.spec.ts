@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { shot, touchDrag, settled } from './support';
 
 // Saturday 14 February 2026, 10:30 in Shanghai: February 2026 begins on a Sunday and fills 4 weeks.
 const NOW = new Date('2026-02-14T10:30:00+08:00');
@@ -8,19 +8,6 @@ async function openEntry(page: Page, title: string) {
   await page.clock.install({ time: NOW });
   await page.goto('/demo/sandbox.html');
   await page.locator('.adm-list-item', { hasText: title }).tap();
-}
-
-/** A finger drag from one point to another, in steps, through the browser's touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let step = 1; step <= 8; step++) {
-    const x = from.x + ((to.x - from.x) * step) / 8;
-    const y = from.y + ((to.y - from.y) * step) / 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test('form rows take typing through their filters, clear the remark and hand the values to the page', async ({ page }) => {
@@ -73,7 +60,7 @@ test('the form\'s date row opens the calendar, and a chosen day comes back into 
     .poll(() => page.evaluate(() => [...document.fonts].filter((face) => face.family.includes('Bebas Neue')).map((face) => face.status)))
     .toContain('loaded');
   await expect(calendar.getByRole('gridcell', { name: '2026-02-20' }).locator('span')).toHaveCSS('font-family', /^"Bebas Neue"/);
-  await page.waitForTimeout(250);
+  await settled(page);
   await shot(page, 'calendar-february-2026');
   await calendar.getByRole('gridcell', { name: '2026-02-20' }).tap();
   await calendar.getByRole('button', { name: '确定' }).tap();
@@ -94,7 +81,7 @@ test('the calendar keeps to its minimum day, picks a day of the next month and i
   await page.goBack();
   await page.mouse.click(187, 60);
   await page.touchscreen.tap(187, 80);
-  await page.waitForTimeout(300);
+  await settled(page);
   await expect(calendar).toBeVisible();
 
   await calendar.getByRole('button', { name: '下个月' }).tap();
@@ -138,7 +125,7 @@ test('the city picker goes from a province to a city, searches by name and close
   const sheet = page.getByRole('dialog', { name: '请选择城市' });
   await expect(sheet.getByRole('option')).toHaveCount(9);
   await expect(sheet.getByRole('tab')).toHaveText(['请选择']);
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'city-provinces');
   await sheet.getByRole('option', { name: '湖北省' }).tap();
   await expect(sheet.getByRole('tab', { name: '请选择' })).toBeVisible();
@@ -151,7 +138,7 @@ test('the city picker goes from a province to a city, searches by name and close
   // Opened again: the city list of the chosen province, the city marked.
   await page.getByText('湖北省宜昌市').tap();
   await expect(sheet.getByRole('option', { name: '宜昌市' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'city-marked');
   await sheet.getByPlaceholder('搜索城市').tap();
   await page.keyboard.type('州');
@@ -178,10 +165,10 @@ test('the city picker goes from a province to a city, searches by name and close
   await expect(sheet).toHaveCount(0);
   await page.getByText('江苏省镇江市').tap();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   const box = await sheet.boundingBox();
   if (!box) throw new Error('the sheet has no box');
-  await drag(page, { x: 187, y: box.y + 30 }, { x: 187, y: box.y + 400 });
+  await touchDrag(page, { x: 187, y: box.y + 30 }, { x: 187, y: box.y + 400 });
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('省份 江苏省（320000），城市 镇江市（321100），搜索 镇江')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cached, demoToken, shot, startWithCache } from './support';
+import { cached, demoToken, shot, startWithCache, settled } from './support';
 
 const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
 const PASSWORD = 'kelo1234';
@@ -9,7 +9,7 @@ const CODE = '123456';
 async function dialog(page: Page, title: string) {
   const box = page.getByRole('dialog', { name: title });
   await expect(box).toBeVisible();
-  await page.waitForTimeout(250);
+  await settled(page);
   return box;
 }
 
@@ -53,7 +53,7 @@ test.describe('first start', () => {
     await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
     await page.reload();
     await expect(page.getByRole('heading', { name: '登录', exact: true })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -114,7 +114,7 @@ test.describe('login', () => {
     const sent = page.getByRole('dialog').filter({ hasText: '验证码已发送至13800000002,有效期15分钟' });
     await expect(sent).toBeVisible();
     await expect(page.getByRole('button', { name: '60秒后重新发送' })).toBeAttached();
-    await page.waitForTimeout(250);
+    await settled(page);
     await shot(page, 'login-code-sent');
     await sent.tap();
     await expect(sent).toHaveCount(0);
@@ -134,7 +134,7 @@ test.describe('login', () => {
     await expect(page.getByRole('heading', { name: '注册', exact: true })).toBeVisible();
     await phone(page).fill('13912345678');
     await page.getByRole('button', { name: '获取验证码' }).tap();
-    await page.waitForTimeout(250);
+    await dialog(page, '验证码已发送至13912345678,有效期15分钟');
     await page.getByRole('dialog').tap();
     await code(page).fill(CODE);
     await password(page).fill('my-pass');
@@ -153,7 +153,7 @@ test.describe('login', () => {
     await expect(page.getByRole('heading', { name: '选择身份' })).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(2);
     await expect(page.getByText('加载中')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'login-identity-choice');
     await page.getByRole('listitem', { name: '宜昌三峡建材贸易有限公司' }).tap();
     await expect(page.getByRole('tab')).toHaveText(tabNames);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot } from './support';
+import { shot, settled, systemBack, nextFrames } from './support';
 
 test('pages pushed in the sandbox leave one at a time with the browser back', async ({ page }) => {
   await page.goto('/demo/sandbox.html');
@@ -10,7 +10,7 @@ test('pages pushed in the sandbox leave one at a time with the browser back', as
     await page.getByRole('button', { name: '再推一页' }).last().tap();
     await expect(page.getByText(`这是第 ${depth} 页，下面的页面保持原样。`)).toBeVisible();
   }
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, 'navigator-third-page');
 
   await page.goBack();
@@ -33,8 +33,7 @@ test('a page that refuses the back stays on the browser back and closes by its a
   await page.getByText('页面栈').tap();
   await page.getByRole('button', { name: '打开不能返回的页面' }).tap();
   await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await systemBack(page);
   await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toBeVisible();
   await page.locator('.adm-nav-bar-back').last().tap();
   await expect(page.getByText('系统返回键在这一页不起作用，只有左上角的箭头能关闭它。')).toHaveCount(0);
@@ -61,7 +60,7 @@ test('on a wide screen the toasts and the loading mask stay inside the 480 px fr
   const info = await page.getByRole('button', { name: '信息', exact: true }).boundingBox();
   if (!info) throw new Error('no 信息 button');
   await page.touchscreen.tap(info.x + info.width / 2, info.y + info.height / 2);
-  await page.waitForTimeout(300);
+  await nextFrames(page);
   await expect(page.locator('.adm-toast-main')).toContainText('加载中');
   await expect(page.getByText('普通信息')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoToken, readCache, shot, startWithCache } from './support';
+import { demoToken, readCache, shot, startWithCache, systemBack } from './support';
 
 const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
 
@@ -24,8 +24,7 @@ test('with consent and a valid token the five tabs open on 工作台', async ({ 
   await page.getByRole('tab', { name: '订单' }).tap();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('订单');
   await expect(page.getByRole('region', { name: '订单' })).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await systemBack(page);
   await expect(page.getByRole('tab', { selected: true })).toHaveText('订单');
 });
 

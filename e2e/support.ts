@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 // The demo platform's switches on `window` (`keloDemo`), which browser tests call in the page.
 import type {} from '../demo/browser';
@@ -64,4 +64,58 @@ export async function readCache(page: Page): Promise<Record<string, unknown>> {
 /** The value under `key` in the app's cache (undefined when there is none). */
 export async function cached(page: Page, key: string): Promise<unknown> {
   return (await readCache(page))[key];
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * A finger drag from one point to another in `steps` moves, through the browser's touch input.
+ * `beforeRelease` runs while the finger still rests at the end (to look at what a held pull shows);
+ * `holdMs` keeps the finger still that long before it lifts, so that a wheel is not flung.
+ */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 8, holdMs = 0, beforeRelease }: { steps?: number; holdMs?: number; beforeRelease?: () => Promise<void> } = {},
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await beforeRelease?.();
+  // Part of the gesture, not a wait: a finger that rests before lifting has no speed left.
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens the sandbox and the entry titled `title`. */
+export async function openSandboxEntry(page: Page, title: string): Promise<void> {
+  await page.goto('/demo/sandbox.html');
+  await page.locator('.adm-list-item', { hasText: title }).first().tap();
+}
+
+/** Waits until no route of the page stack slides in or out. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-state="entering"], [data-route-state="leaving"]')).toHaveCount(0);
+}
+
+/** The browser's back, as the phone's back: done once the app has handled it (it arms its history entry again). */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForFunction(() => (window.history.state as { keloSentinel?: boolean } | null)?.keloSentinel === true);
+  await settled(page);
+}
+
+/** Waits until the page has drawn two more frames: whatever a tap changed has been drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

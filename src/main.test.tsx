@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { clear } from 'idb-keyval';
@@ -79,7 +79,7 @@ describe('start-up', () => {
       await FreshCache.put('PRIVACY_AGREE', false);
       await fresh.main();
       FreshClient.onUnauthorized?.();
-      await vi.waitFor(() => expect(error).toHaveBeenCalledOnce());
+      await waitFor(() => expect(error).toHaveBeenCalledOnce());
       expect(error.mock.calls[0]).toEqual(['页面无法加载: chunk gone']);
       expect(toast.mock.calls).toEqual([[PAGE_LOAD_FAILED]]);
     } finally {

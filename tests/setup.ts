@@ -1,15 +1,18 @@
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import '../src/react19_compat';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { clear, createStore } from 'idb-keyval';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { server } from '../demo/node';
 import { resetDemoStore } from '../demo/store';
 import { navigatorStore } from '../src/common/router/navigator_store';
 import { resetControllers } from '../src/common/router/kelo_controller';
 import { signedInUser } from '../src/common/user/signed_in_user';
+import { KeloBaseConfig } from '../src/common/network/kelo_base_config';
+import { KeloClient } from '../src/common/network/kelo_client';
+import { drainOverlayTimers } from '../src/common/widget/kelo_toast';
 
 // jsdom lacks these; antd-mobile's calendar and gesture code call them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
@@ -31,16 +34,32 @@ window.matchMedia ??= (query: string) =>
     dispatchEvent: () => false,
   }) as MediaQueryList;
 
+// Waits for a state give up only after 5 s: a busy machine (a second clone's tests beside these) is slow to load a page's chunk.
+configure({ asyncUtilTimeout: 5_000 });
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The client as start-up leaves it, on the demo platform's API base.
+beforeEach(() => {
+  KeloBaseConfig.setHost('', true);
+  KeloClient.init();
+});
 afterEach(async () => {
   cleanup();
   navigatorStore.reset();
   resetControllers();
+  // A test's toasts and loading ends must not fire in the next test.
+  drainOverlayTimers();
   Toast.clear();
+  server.events.removeAllListeners();
   server.resetHandlers();
   resetDemoStore();
   // Every test starts with an empty app cache, and nobody signed in.
   signedInUser.reset();
   await clear(createStore('baseInfo', 'appCache'));
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  server.close();
+  // React's scheduler runs its queued work on the next turns of the event loop: let it run while the
+  // page still exists, not after the test environment has gone (React then meets no window).
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+});

@@ -7,6 +7,7 @@ import { authLoginHandlers } from './auth_login';
 import { artworkHandlers } from './artwork';
 import { ownOrderDetailHandlers } from './own_order_detail';
 import { voyageCalendarHandlers } from './voyage_calendar';
+import { sandboxListHandlers } from './sandbox_list';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...artworkHandlers,
   ...ownOrderDetailHandlers,
   ...voyageCalendarHandlers,
+  ...sandboxListHandlers,
 ];

@@ -102,8 +102,7 @@ function DialogsPage() {
         <Button
           block
           onClick={async () => {
-            let confirmed = false;
-            await KeloCommonDialog.confirm('确定要删除这条货源吗？', '提示', { onConfirm: () => (confirmed = true) });
+            const confirmed = await KeloCommonDialog.confirm('确定要删除这条货源吗？', '提示');
             note(confirmed ? '对话框：点了确定，操作已执行' : '对话框：点了取消，什么也没做');
           }}
         >

@@ -6,6 +6,7 @@ import { imageEntries } from './image_entries';
 import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
 import { shipTrackEntries } from './ship_track_entries';
+import { listEntries } from './list_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -14,4 +15,4 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries, ...orderEntries, ...shipTrackEntries];
+export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries, ...orderEntries, ...shipTrackEntries, ...listEntries];

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { IS_RELEASE_BUILD, KeloBaseConfig } from './kelo_base_config';
 
@@ -9,9 +9,12 @@ afterEach(() => {
 });
 
 describe('KeloBaseConfig', () => {
-  it('starts on the default test host without the release flag', () => {
-    expect(KeloBaseConfig.host).toBe(settings.testHost);
-    expect(KeloBaseConfig.isRelease).toBe(false);
+  it('starts on the default test host without the release flag', async () => {
+    // A fresh module: the test set-up has already set the host as start-up does.
+    vi.resetModules();
+    const fresh = await import('./kelo_base_config');
+    expect(fresh.KeloBaseConfig.host).toBe(settings.testHost);
+    expect(fresh.KeloBaseConfig.isRelease).toBe(false);
     expect(IS_RELEASE_BUILD).toBe(true);
   });
 

@@ -246,8 +246,14 @@ describe('an expired login (HTTP 401)', () => {
     KeloClient.onUnauthorized = onUnauthorized;
     await signIn({ token: 'tk-1', userInfo: USER });
     recordRequests(() => new HttpResponse(null, { status: 401 }));
-    await failureOf(new KeloService().post('/auth/login', { isToken: false }));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await failureOf(new KeloService().post('/auth/login', { isToken: false }));
+      // Well past the 200 ms after which an expired login returns to the login page.
+      await vi.advanceTimersByTimeAsync(1000);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(onUnauthorized).not.toHaveBeenCalled();
     expect(await KeloCache.get('token')).toBe('tk-1');
   });

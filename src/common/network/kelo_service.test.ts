@@ -1,13 +1,9 @@
 import { File as NodeFile } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { clear, createStore } from 'idb-keyval';
 import { server } from '../../../demo/node';
-import { issueDemoToken } from '../../../demo/tokens';
 import { settings } from '../settings';
 import { signIn } from '../../../tests/sign_in';
-import { KeloBaseConfig } from './kelo_base_config';
-import { KeloClient } from './kelo_client';
 import { KeloAnswerError } from './kelo_answer';
 import { KeloService } from './kelo_service';
 
@@ -17,6 +13,7 @@ interface UploadedFile {
   ossId: string;
   fileName: string;
 }
+import { SEVERAL_IDENTITIES, signInAs } from '../../../tests/kit';
 
 interface Seen {
   method: string;
@@ -49,10 +46,7 @@ afterEach(() => {
 });
 
 beforeEach(async () => {
-  await clear(createStore('baseInfo', 'appCache'));
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
+  await signInAs(SEVERAL_IDENTITIES);
 });
 
 describe('KeloService', () => {

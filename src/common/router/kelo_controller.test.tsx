@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
 import { findController, KeloController, useController } from './kelo_controller';
 import { RouteHelper } from './router_help';
-import { TRANSITION_MS } from './navigator_store';
+import { navigatorStore, TRANSITION_MS } from './navigator_store';
 
 const life: string[] = [];
 let created = 0;
@@ -113,10 +113,10 @@ describe('controllers', () => {
       });
       const first = findController<CountController>('CountController');
       act(() => first?.add());
-      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
+      await waitFor(() => expect(navigatorStore.top?.entered).toBe(true), { timeout: TRANSITION_MS * 5 });
       await userEvent.click(screen.getByRole('button', { name: '离开 1 0' }));
       expect(screen.getByRole('button', { name: '离开 1 1', hidden: true })).toBeInTheDocument();
-      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
+      await waitFor(() => expect(navigatorStore.getSnapshot().leaving).toHaveLength(0), { timeout: TRANSITION_MS * 5 });
       expect(first?.isClosed).toBe(true);
       expect(findController('CountController')).toBeUndefined();
       expect(created).toBe(1);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../tests/render_app';
@@ -71,8 +71,7 @@ describe('page routes', () => {
       await userEvent.click(screen.getByRole('button', { name: '详情 点了 0 次' }));
       act(() => RouteHelper.back());
       expect(screen.getByRole('button', { name: '详情 点了 1 次', hidden: true })).toBeInTheDocument();
-      await act(() => new Promise((resolve) => setTimeout(resolve, TRANSITION_MS + 50)));
-      expect(screen.queryByText('详情')).not.toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByText('详情')).not.toBeInTheDocument(), { timeout: TRANSITION_MS * 5 });
       expect(mounts).toEqual(['mount']);
     } finally {
       vi.restoreAllMocks();

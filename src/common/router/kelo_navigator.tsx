@@ -144,7 +144,14 @@ function RouteLayer({ route, routes, leaving }: { route: KeloRoute; routes: read
     );
   }
   return (
-    <div className={className} inert={inert} aria-hidden={hidden || leaving || undefined} data-route-id={route.id}>
+    <div
+      className={className}
+      inert={inert}
+      aria-hidden={hidden || leaving || undefined}
+      data-route-id={route.id}
+      // For tests that wait for a transition to end rather than for a time.
+      data-route-state={leaving ? 'leaving' : route.entered ? 'entered' : 'entering'}
+    >
       <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -86,6 +86,6 @@ describe('the system back on the only route', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     renderApp(<FirstPage />);
     systemBack();
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('The app could not be left: not implemented'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('The app could not be left: not implemented'));
   });
 });

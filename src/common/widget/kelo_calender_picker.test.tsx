@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -142,7 +142,7 @@ describe('the calendar', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
     expect(format(onSelected.mock.calls[0]![0])).toBe('2026-04-02 00:00');
     expect(openWhenCalled).toBe(false);
-    await vi.waitFor(() => expect(isClosed()).toBe(true));
+    await waitFor(() => expect(isClosed()).toBe(true));
   });
 
   it('hands over the initial date with its time of day, even before the minimum', async () => {
@@ -161,7 +161,7 @@ describe('the calendar', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    await vi.waitFor(() => expect(isClosed()).toBe(true));
+    await waitFor(() => expect(isClosed()).toBe(true));
     expect(onSelected).not.toHaveBeenCalled();
     expect(screen.getByText('表单')).toBeInTheDocument();
   });

@@ -5,13 +5,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { api } from '../../../demo/api';
-import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { signIn } from '../../../tests/sign_in';
-import { KeloBaseConfig } from '../network/kelo_base_config';
-import { KeloClient } from '../network/kelo_client';
 import { setImageCompressor, type ImageCompressor } from '../until/image_compress';
 import { ImageInfoModel, KeloChoiceImage, UploadStatus, type KeloChoiceImageProps } from './kelo_choice_image';
+import { SEVERAL_IDENTITIES, signInAs } from '../../../tests/kit';
 
 /** What the stand-in compressor gives: 1 MiB, one of Node's own blobs like every other file here. */
 const compressed = () => new NodeBlob([new Uint8Array(1024 * 1024)]) as unknown as Blob;
@@ -103,9 +100,7 @@ beforeEach(async () => {
   restoreCompressor = setImageCompressor(compressor);
   changes = [];
   progress = [];
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }) });
+  await signInAs(SEVERAL_IDENTITIES);
 });
 
 afterEach(() => {
@@ -267,12 +262,35 @@ describe('picking and uploading', () => {
     // The big one is compressed slowly; the small one is uploaded meanwhile and frees the add tile.
     await pick(user, [picture('small.jpg'), picture('big.jpg', 3 * MiB)]);
     await waitFor(() => expect(statuses()).toStrictEqual(['success']));
+    // One place is left, the big one's counted: the chooser hands in one file.
+    expect(screen.getByTestId('album-input')).not.toHaveAttribute('multiple');
     await pick(user, [picture('c.jpg'), picture('d.jpg')]);
-    expect(await screen.findByText('已达到最大上传数量')).toBeInTheDocument();
     await waitFor(() => expect(statuses()).toStrictEqual(['success', 'success']));
     act(() => slow.open());
     await waitFor(() => expect(statuses()).toStrictEqual(['success', 'success', 'success']));
     expect(lastChange().map((e) => e.fileName)).toEqual(['small.jpg', 'c.jpg', expect.stringMatching(/^cmp_\d+\.jpg$/)]);
+  });
+
+  it.each([
+    [3, 0, true],
+    [3, 1, true],
+    [3, 2, false],
+    [1, 0, false],
+  ])('with maxCount %i and %i pictures the album chooser allows several files: %s', (maxCount, count, multiple) => {
+    const initial = Array.from({ length: count }, (_, i) => ImageInfoModel.create({ url: `https://oss.example/${i}.jpg`, id: `p${i}` }));
+    renderApp(<Form maxCount={maxCount} initial={initial} />);
+    expect(screen.getByTestId('album-input').hasAttribute('multiple')).toBe(multiple);
+  });
+
+  it('skips a file that is not a picture without it taking a place', async () => {
+    const user = userEvent.setup({ applyAccept: false });
+    const received = useUploads();
+    renderApp(<Form maxCount={2} />);
+    await pick(user, [picture('notes.txt', 10, 'text/plain'), picture('a.jpg'), picture('b.jpg')]);
+    await waitFor(() => expect(statuses()).toStrictEqual(['success', 'success']));
+    expect(received.map((r) => r.name).sort()).toStrictEqual(['a.jpg', 'b.jpg']);
+    expect(screen.queryByText('已达到最大上传数量')).toBeNull();
+    expect([...progress].sort()).toStrictEqual([1 / 2, 2 / 2]);
   });
 
   it('shows "已达到最大上传数量" when the add tile is tapped with no room left', async () => {

@@ -1,14 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { DeleteOutline, RightOutline } from 'antd-mobile-icons';
 import { keyBordeHide } from '../until/kelo_event_bus';
 import { h, sp, w } from '../until/screen';
 import { RightType, type KeloCommonItem } from './kelo_common_item';
 import { KeloTextArea, KeloTextField, type KeloTextFieldHandle } from './kelo_text_field';
 import { characters, TextEditingController, useControllerText } from './text_editing_controller';
+import type { KeloFormField } from './kelo_form';
 import styles from './kelo_common_container.module.css';
 
 export interface KeloCommonContainerProps {
   item: KeloCommonItem;
+  /**
+   * The form field the row shows and writes (`form.field(name)`): its value takes the place of the
+   * item's, typing goes into the form, not into the item, and the field's error text shows under the row.
+   */
+  field?: KeloFormField;
   /** The page's own controller of the field; without it the row makes and owns one. */
   controller?: TextEditingController;
   /** Each change of a field or box, and an empty text when the box's clear button is tapped. */
@@ -63,8 +69,17 @@ function innerTakesTap(target: Element, row: Element): boolean {
 }
 
 /** One form row drawn from its description: a title at the left and the right part its kind asks for. */
+const NO_FORM = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+function fieldText(field: KeloFormField | undefined): string | undefined {
+  if (!field) return undefined;
+  const value = field.form.get(field.name);
+  return typeof value === 'string' ? value : '';
+}
+
 export function KeloCommonContainer({
-  item,
+  item: described,
+  field,
   controller,
   onChanged,
   onTap,
@@ -75,11 +90,18 @@ export function KeloCommonContainer({
   trailingWidget,
   bottomWidget,
 }: KeloCommonContainerProps) {
-  const [field] = useState(() => ({
+  const form = field?.form ?? NO_FORM;
+  useSyncExternalStore(form.subscribe, form.getVersion);
+  const boundValue = fieldText(field);
+  // A bound row shows the form's value; the item stays as the page described it.
+  const item = boundValue === undefined ? described : { ...described, value: boundValue };
+  const error = field ? field.form.errorOf(field.name) : '';
+
+  const [own] = useState(() => ({
     controller: controller ?? new TextEditingController(item.value ?? ''),
     owned: controller === undefined,
   }));
-  const textController = field.controller;
+  const textController = own.controller;
   const fieldHandle = useRef<KeloTextFieldHandle>(null);
 
   useEffect(() => {
@@ -89,9 +111,9 @@ export function KeloCommonContainer({
 
   useEffect(() => {
     return () => {
-      if (field.owned) field.controller.dispose();
+      if (own.owned) own.controller.dispose();
     };
-  }, [field]);
+  }, [own]);
 
   // A new description with another value puts that value into the field. An `Input` row has already
   // written the typed text into its previous item, so a page that rebuilds from `onChanged` does not
@@ -100,7 +122,8 @@ export function KeloCommonContainer({
   useLayoutEffect(() => {
     const previous = previousItem.current;
     previousItem.current = item;
-    if (previous.value !== item.value) textController.text = item.value ?? '';
+    // The text the field holds already (typed into a bound row) keeps its caret.
+    if (previous.value !== item.value && textController.text !== (item.value ?? '')) textController.text = item.value ?? '';
   });
 
   const latestFocusLost = useRef(onFocusLost);
@@ -181,7 +204,8 @@ export function KeloCommonContainer({
             keyboardType={item.keyboardType}
             aria-label={item.title}
             onChanged={(text) => {
-              item.value = text;
+              if (field) field.form.set(field.name, text);
+              else described.value = text;
               onChanged?.(text);
             }}
             onFocusLost={focusLost}
@@ -226,13 +250,17 @@ export function KeloCommonContainer({
           )}
         </div>
       )}
+      {error !== '' && <div className={styles.error}>{error}</div>}
       {bottomWidget}
       {item.rightType === RightType.InputFull && (
         <InputFull
           item={item}
           controller={textController}
           handle={fieldHandle}
-          onChanged={onChanged}
+          onChanged={(text) => {
+            if (field) field.form.set(field.name, text);
+            onChanged?.(text);
+          }}
           onFocusLost={focusLost}
         />
       )}

@@ -21,7 +21,7 @@ function open<T>(show: () => Promise<T>): Promise<T> {
 const dialog = () => screen.getByRole('dialog');
 
 describe('KeloCommonDialog.confirm', () => {
-  it('offers "取消" and "确定" in this order; "取消" closes it without a value and runs nothing', async () => {
+  it('offers "取消" and "确定" in this order; "取消" closes it, answers false and runs nothing', async () => {
     renderApp(<Page />);
     const onConfirm = vi.fn();
     const result = open(() => KeloCommonDialog.confirm('确定退出登录吗？', '提示', { onConfirm }));
@@ -29,12 +29,12 @@ describe('KeloCommonDialog.confirm', () => {
     expect(dialog()).toHaveTextContent('确定退出登录吗？');
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
-    await expect(result).resolves.toBeNull();
+    await expect(result).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('with needCancel false shows only "确定", which closes the dialog and then runs the action', async () => {
+  it('with needCancel false shows only "确定", which closes the dialog, then runs the action and answers true', async () => {
     renderApp(<Page />);
     const seen: string[] = [];
     const onConfirm = vi.fn(() => {
@@ -46,7 +46,7 @@ describe('KeloCommonDialog.confirm', () => {
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(seen).toEqual(['dialog closed']);
-    await expect(result).resolves.toBeNull();
+    await expect(result).resolves.toBe(true);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 });

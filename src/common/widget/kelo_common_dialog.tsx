@@ -40,20 +40,20 @@ export function KeloCommonDialog({ title, content, actions, radius = 8 }: KeloCo
   );
 }
 
-/** Closes the dialog route the button sits in, without a value. */
-function useCloseDialog(): () => void {
+/** Closes the dialog route the button sits in, with `result` (none from the default buttons). */
+function useCloseDialog(result?: unknown): () => void {
   const route = useRoute();
   return () => {
     if (!route) {
-      RouteHelper.back();
+      RouteHelper.back(result);
       return;
     }
-    if (navigatorStore.routes.length > 1) closeRoute(route);
+    if (navigatorStore.routes.length > 1) closeRoute(route, result);
   };
 }
 
-function ConfirmButton({ confirmText, onConfirm }: { confirmText: string; onConfirm?: () => void }) {
-  const close = useCloseDialog();
+function ConfirmButton({ confirmText, onConfirm, result }: { confirmText: string; onConfirm?: () => void; result?: unknown }) {
+  const close = useCloseDialog(result);
   return (
     <button
       type="button"
@@ -68,8 +68,8 @@ function ConfirmButton({ confirmText, onConfirm }: { confirmText: string; onConf
   );
 }
 
-function CancelButton({ cancelText }: { cancelText: string }) {
-  const close = useCloseDialog();
+function CancelButton({ cancelText, result }: { cancelText: string; result?: unknown }) {
+  const close = useCloseDialog(result);
   return (
     <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={close}>
       {cancelText}
@@ -94,18 +94,17 @@ KeloCommonDialog.show = function show<T = unknown>(
 };
 
 /**
- * A message with "取消" and "确定" (or "确定" alone when `needCancel` is false). The promise resolves
- * without a value whichever button is tapped: the caller's action goes into `onConfirm`, which runs
- * after the dialog has closed.
+ * A message with "取消" and "确定" (or "确定" alone when `needCancel` is false). The promise says which
+ * button was tapped: true for "确定", false for "取消". `onConfirm` runs after the dialog has closed.
  */
-KeloCommonDialog.confirm = function confirm(
+KeloCommonDialog.confirm = async function confirm(
   message: string,
   title?: string | null,
   { needCancel = true, onConfirm }: { needCancel?: boolean; onConfirm?: () => void } = {},
-): Promise<boolean | null> {
-  const confirmButton = KeloCommonDialog.defaultConfirmButton({ confirmText: '确定', onConfirm });
-  const actions = needCancel ? [KeloCommonDialog.defaultCancelButton(), confirmButton] : [confirmButton];
-  return KeloCommonDialog.show<boolean>(title, <p className={styles.message}>{message}</p>, actions);
+): Promise<boolean> {
+  const confirmButton = <ConfirmButton confirmText="确定" onConfirm={onConfirm} result />;
+  const actions = needCancel ? [<CancelButton cancelText="取消" result={false} />, confirmButton] : [confirmButton];
+  return (await KeloCommonDialog.show<boolean>(title, <p className={styles.message}>{message}</p>, actions)) === true;
 };
 
 /** A full-width blue label; a tap closes the dialog without a value, then runs `onConfirm`. */

@@ -18,6 +18,33 @@ let toastPosition: ToastPosition = 'center';
 /** The dismissal after `showLoading`, in milliseconds. */
 const LOADING_DISMISS_AFTER = 10_000;
 
+/** The overlay's own timers (touch restores, the ends of loading), by id. */
+const timers = new Map<number, () => void>();
+/** Whether the content showing now is a loading indicator. */
+let loadingShown = false;
+
+function later(run: () => void, ms: number): void {
+  const id = window.setTimeout(() => {
+    timers.delete(id);
+    run();
+  }, ms);
+  timers.set(id, run);
+}
+
+/** Whether a loading indicator shows now. */
+export function isLoadingShown(): boolean {
+  return loadingShown;
+}
+
+/** For tests: runs the overlay's pending timers now, as if their time had passed. */
+export function drainOverlayTimers(): void {
+  for (const [id, run] of [...timers]) {
+    window.clearTimeout(id);
+    timers.delete(id);
+    run();
+  }
+}
+
 /** Start-up's overlay settings: the own messages show for 2 seconds, toasts in the centre of the screen. */
 export function configureOverlay(): void {
   messageDuration = 2000;
@@ -34,6 +61,7 @@ export function calculateToastDuration(text: string): number {
 }
 
 function showInOverlay(props: Pick<ToastShowProps, 'content' | 'icon' | 'duration' | 'position'>): void {
+  loadingShown = props.icon === 'loading';
   const letThrough = touchesReachPage ?? true;
   Toast.show({
     ...props,
@@ -54,7 +82,7 @@ export function showTextToast(text: string): void {
   const duration = calculateToastDuration(text);
   showInOverlay({ content: text, duration, position: toastPosition });
   // Runs even when other contents have replaced the toast meanwhile.
-  window.setTimeout(() => {
+  later(() => {
     touchesReachPage = found;
   }, duration);
 }
@@ -65,12 +93,13 @@ export function showTextToast(text: string): void {
  */
 export function showLoading({ message = '加载中' }: { message?: string } = {}): void {
   touchesReachPage = false;
-  window.setTimeout(dismissLoading, LOADING_DISMISS_AFTER);
+  later(dismissLoading, LOADING_DISMISS_AFTER);
   showInOverlay({ icon: 'loading', content: message, duration: 0 });
 }
 
 /** Closes whatever the overlay shows. */
 export function dismissLoading(): void {
+  loadingShown = false;
   Toast.clear();
 }
 

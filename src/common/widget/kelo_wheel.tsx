@@ -95,15 +95,19 @@ export class KWheelController {
     const startedAt = performance.now();
     const step = () => {
       const t = duration <= 0 ? 1 : Math.min(1, (performance.now() - startedAt) / duration);
-      this.setPosition(t >= 1 ? offset : from + (offset - from) * curve(t));
       if (t >= 1) {
         this.frame = null;
+        // Told also when the last step does not move: the wheel is no longer turning.
+        if (!this.setPosition(offset)) for (const listener of [...this.moveListeners]) listener();
         this.endScroll();
-      } else {
-        this.frame = requestAnimationFrame(step);
+        return;
       }
+      this.setPosition(from + (offset - from) * curve(t));
+      this.frame = requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);
+    // The wheel turns from now on, also before its first step moves it.
+    for (const listener of [...this.moveListeners]) listener();
   }
 
   /** Turns to `item`; a looping wheel takes the shorter way round. */
@@ -120,8 +124,10 @@ export class KWheelController {
 
   /** Stops a turn where it is, without an end of scroll (a finger has taken the wheel). */
   stopAnimation(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    if (this.frame === null) return;
+    cancelAnimationFrame(this.frame);
     this.frame = null;
+    for (const listener of [...this.moveListeners]) listener();
   }
 
   /** Settles on the nearest item. */
@@ -142,10 +148,12 @@ export class KWheelController {
     for (const listener of [...this.endListeners]) listener();
   }
 
-  private setPosition(offset: number): void {
-    if (offset === this.position) return;
+  /** Whether the position changed. */
+  private setPosition(offset: number): boolean {
+    if (offset === this.position) return false;
     this.position = offset;
     for (const listener of [...this.moveListeners]) listener();
+    return true;
   }
 }
 
@@ -204,6 +212,7 @@ export function KWheel({
   'aria-label': ariaLabel,
 }: KWheelProps) {
   const offset = useSyncExternalStore(controller.subscribe, () => controller.offset);
+  const turning = useSyncExternalStore(controller.subscribe, () => controller.isAnimating);
   const root = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const callbacks = useRef({ onSelectedItemChanged, onScrollEnd });
@@ -341,6 +350,7 @@ export function KWheel({
       style={{ height }}
       role="listbox"
       aria-label={ariaLabel}
+      aria-busy={turning || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

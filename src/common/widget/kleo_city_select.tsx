@@ -179,11 +179,8 @@ export function CityPicker({ data, provinceName, cityName, provinceCode, cityCod
   );
 }
 
-/**
- * Opens the city sheet over the current page and returns at once. A tap above the sheet or a drag
- * down closes it without a report.
- */
-CityPicker.showCityPickerDialog = function showCityPickerDialog(
+/** Opens the city sheet over the current page; resolves once it has closed (after `onSelected`, when a city was chosen). */
+export function pushCityPicker(
   data: readonly CityModel[],
   provinceName: string | null | undefined,
   cityName: string | null | undefined,
@@ -191,8 +188,8 @@ CityPicker.showCityPickerDialog = function showCityPickerDialog(
   cityCode: string | null | undefined,
   searchText: string | null | undefined,
   onSelected: CitySelected,
-): void {
-  void pushRoute(
+): Promise<unknown> {
+  return pushRoute(
     <CityPicker
       data={data}
       provinceName={provinceName}
@@ -204,4 +201,12 @@ CityPicker.showCityPickerDialog = function showCityPickerDialog(
     />,
     { kind: 'sheet', barrierDismissible: true },
   );
+}
+
+/**
+ * Opens the city sheet over the current page and returns at once. A tap above the sheet or a drag
+ * down closes it without a report.
+ */
+CityPicker.showCityPickerDialog = function showCityPickerDialog(...args: Parameters<typeof pushCityPicker>): void {
+  void pushCityPicker(...args);
 };

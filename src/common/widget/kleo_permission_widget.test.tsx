@@ -3,8 +3,6 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { server } from '../../../demo/node';
 import { signIn as startWith } from '../../../tests/sign_in';
-import { KeloBaseConfig } from '../network/kelo_base_config';
-import { KeloClient } from '../network/kelo_client';
 import { KeloService } from '../network/kelo_service';
 import { settings } from '../settings';
 import { signedInUser } from '../user/signed_in_user';
@@ -15,13 +13,6 @@ const EVERY_CODE = ['approval:add', 'pms:goods:edit', 'pms:goods:add', 'fms:pcs:
 /** The app starts with `record` as the cached user record. */
 async function signIn(record: unknown): Promise<void> {
   await startWith({ token: 'tk-1', userInfo: record });
-}
-
-/** Lets pending work finish and the page render. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
 }
 
 function gate(permissions: readonly string[]) {
@@ -51,12 +42,24 @@ const cases: [string, readonly string[], unknown, boolean][] = [
   ['a record that is a text', ['pms:goods:edit'], 'pms:goods:edit', false],
 ];
 
+/** The gate under test beside one that "*:*:*" always opens, and the hook's answer: a gate that never decides fails every row. */
+function Row({ permissions }: { permissions: readonly string[] }) {
+  return (
+    <>
+      {gate(permissions)}
+      <KeloPermissionWidget permissions={['*:*:*']}>
+        <span>对照</span>
+      </KeloPermissionWidget>
+      <output>{usePermission(permissions) ? '可以' : '不可以'}</output>
+    </>
+  );
+}
+
 describe('KeloPermissionWidget', () => {
   it.each(cases)('%s: shown %s', async (_, permissions, record, expected) => {
     if (record !== null) await signIn(record);
-    render(gate(permissions));
-    await settle();
-    expect(shown()).toBe(expected);
+    render(<Row permissions={permissions} />);
+    expect([shown(), screen.queryByText('对照') !== null, screen.getByRole('status').textContent]).toEqual([expected, true, expected ? '可以' : '不可以']);
   });
 
   it('decides in its first render, from the signed-in user held in memory', async () => {
@@ -67,8 +70,6 @@ describe('KeloPermissionWidget', () => {
   });
 
   it('hides its child once an expired login (HTTP 401) has emptied the signed-in user', async () => {
-    KeloBaseConfig.setHost('', true);
-    KeloClient.init();
     await signIn({ aclCodeList: EVERY_CODE });
     render(gate(['pms:goods:edit']));
     expect(shown()).toBe(true);
@@ -102,15 +103,11 @@ describe('KeloPermissionWidget', () => {
   it('decides again when a gate is reused with other codes, never showing the child by the old decision', async () => {
     await signIn({ aclCodeList: ['oms:order:confirm'] });
     const { rerender } = render(gate(['oms:order:confirm']));
-    await settle();
     expect(shown()).toBe(true);
     rerender(gate(['oms:order:cancel']));
     // Hidden from the very first frame with the new codes.
     expect(shown()).toBe(false);
-    await settle();
-    expect(shown()).toBe(false);
     rerender(gate(['oms:order:cancel', 'oms:order:confirm']));
-    await settle();
     expect(shown()).toBe(true);
   });
 
@@ -121,7 +118,7 @@ describe('KeloPermissionWidget', () => {
         <button>新增审批</button>
       </KeloPermissionWidget>,
     );
-    await settle();
+    expect(screen.getByRole('button', { name: '新增审批' })).toBeInTheDocument();
     rerender(
       <KeloPermissionWidget permissions={['approval:add']}>
         <button>发起审批</button>

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { clear, createStore } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
 import { DEMO_PASSWORD } from '../../../demo/handlers/auth_login';
 import { renderApp } from '../../../tests/render_app';
-import { KeloBaseConfig } from '../../common/network/kelo_base_config';
-import { KeloClient } from '../../common/network/kelo_client';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { RouteHelper } from '../../common/router/router_help';
@@ -38,9 +35,6 @@ async function pass(ms: number) {
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  await clear(createStore('baseInfo', 'appCache'));
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
   codeRequests = [];
   server.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
@@ -49,7 +43,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  server.events.removeAllListeners();
   act(() => dismissLoading());
   // Let the overlay's timers and animation frames run out on the fake clock: dropping them would leave
   // the next test's toasts waiting for a frame that never comes.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { clear, createStore } from 'idb-keyval';
 import { App } from '@capacitor/app';
@@ -70,7 +70,7 @@ describe('the consent page', () => {
     const dialog = await openPrivacyPage();
     const u = setup();
     await u.click(within(dialog).getByRole('button', { name: '同意' }));
-    await vi.waitFor(async () => expect(await KeloCache.get('PRIVACY_AGREE')).toBe(true));
+    await waitFor(async () => expect(await KeloCache.get('PRIVACY_AGREE')).toBe(true));
     expect(kinds()).toEqual(['page', 'dialog']);
     await pass(100);
     expect(kinds()).toEqual(['page', 'dialog', 'login']);

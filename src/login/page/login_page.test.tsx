@@ -1,7 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { clear, createStore } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login';
@@ -10,8 +9,8 @@ import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { signedInUser } from '../../common/user/signed_in_user';
+import { KeloService } from '../../common/network/kelo_service';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
-import { KeloClient } from '../../common/network/kelo_client';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
@@ -79,9 +78,6 @@ async function fill(phone: string, password?: string) {
 }
 
 beforeEach(async () => {
-  await clear(createStore('baseInfo', 'appCache'));
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
 });
 
 afterEach(() => {
@@ -155,7 +151,7 @@ describe('login', () => {
     await screen.findByRole('tab', { name: '工作台' });
     expect(tabsShown()).toEqual(['货源', '运力', '工作台', '订单', '我的']);
     expect(navigatorStore.routes).toHaveLength(1);
-    await vi.waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
     const logins = seen.filter((request) => request.path === '/auth/login');
     expect(logins).toHaveLength(1);
     const login = logins[0]!;
@@ -235,12 +231,16 @@ describe('login', () => {
     openLogin();
     const u = await fill(TWO_COMPANIES, 'x');
     await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    const post = vi.spyOn(KeloService.prototype, 'post');
     await u.click(submit('登录'));
     await screen.findByText('加载中');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request has failed and the page has taken the failure.
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(() => expect(post.mock.results[0]!.value).rejects.toThrow());
     expect(screen.getByText('加载中')).toBeInTheDocument();
     expect(navigatorStore.routes).toHaveLength(1);
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+    post.mockRestore();
   });
 
   it('"注册账号" opens registration over the login page; going back finds the login inputs as they were', async () => {
@@ -334,7 +334,7 @@ describe('password reset', () => {
     const seen = recordRequests();
     renderApp(<h1>设置</h1>);
     act(() => void RouteHelper.to(pages.login, { loginTag: CHANGE_PASSWORD_TAG }));
-    await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
+    await waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
     expect(phoneInput()).toHaveAttribute('readonly');
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument();
@@ -346,7 +346,7 @@ describe('password reset', () => {
 
     expect(await screen.findByText('密码修改成功，请重新登录')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument());
     expect(navigatorStore.routes).toHaveLength(1);
     expect(Object.entries(seen[0]!.body as object)).toEqual([
       ['phone', PERSON_ONLY],
@@ -363,7 +363,7 @@ describe('password reset', () => {
   it('a wrong code is refused with the message; nothing is stored', async () => {
     await signIn({ token: 'old-token', userInfo: { phone: PERSON_ONLY } });
     openLogin(CHANGE_PASSWORD_TAG);
-    await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
+    await waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
     const u = user();
     await u.type(codeInput(), '000000');
     await u.type(passwordInput(), 'new-pw');

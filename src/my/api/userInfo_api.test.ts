@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { clear, createStore } from 'idb-keyval';
 import { server } from '../../../demo/node';
 import { api } from '../../../demo/api';
-import { issueDemoToken } from '../../../demo/tokens';
 import { signIn } from '../../../tests/sign_in';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { KeloAnswerError } from '../../common/network/kelo_answer';
-import { KeloBaseConfig } from '../../common/network/kelo_base_config';
-import { KeloClient } from '../../common/network/kelo_client';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { UserInfoApi } from './userInfo_api';
+import { demoSession, SEVERAL_IDENTITIES } from '../../../tests/kit';
 
 const EARLIER = { id: 1, name: '旧记录', aclCodeList: ['approval:list'] };
 
@@ -19,10 +16,7 @@ function answer(body: JsonBodyType) {
 }
 
 beforeEach(async () => {
-  await clear(createStore('baseInfo', 'appCache'));
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: issueDemoToken({ userId: 1001, identityId: 2001 }), userInfo: EARLIER });
+  await signIn({ ...demoSession(SEVERAL_IDENTITIES), userInfo: EARLIER });
 });
 
 describe('UserInfoApi.getUserInfo', () => {

@@ -1,16 +1,13 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, within, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { clear, createStore } from 'idb-keyval';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { issueDemoToken } from '../../../../demo/tokens';
 import { renderApp } from '../../../../tests/render_app';
-import { signIn } from '../../../../tests/sign_in';
 import { KeloCache } from '../../../common/cache/kelo_cache';
 import { signedInUser } from '../../../common/user/signed_in_user';
-import { KeloBaseConfig } from '../../../common/network/kelo_base_config';
-import { KeloClient } from '../../../common/network/kelo_client';
+
 import { navigatorStore } from '../../../common/router/navigator_store';
 import { handleSystemBack, RouteHelper } from '../../../common/router/router_help';
 import { settings } from '../../../common/settings';
@@ -18,6 +15,9 @@ import { MainPage } from '../../../main/page/main_page';
 import { LoginPage } from '../../../login/page/login_page';
 import { EnterpriseController } from '../controller/enterprise_controller';
 import { EnterprisePage } from './enterprise_page';
+import { SEVERAL_IDENTITIES, signInAs } from '../../../../tests/kit';
+import { KeloService } from '../../../common/network/kelo_service';
+import { isLoadingShown } from '../../../common/widget/kelo_toast';
 
 const TOKEN_2001 = issueDemoToken({ userId: 1001, identityId: 2001 });
 
@@ -35,7 +35,7 @@ async function open(isSelect: boolean, showCurrent: boolean) {
   const load = vi.spyOn(EnterpriseController.prototype, 'getEnterpriseList');
   renderApp(<h1>工作台</h1>);
   act(() => void RouteHelper.to(() => <EnterprisePage isSelect={isSelect} showCurrent={showCurrent} />, { preventDuplicates: false }));
-  await vi.waitFor(() => expect(load).toHaveBeenCalled());
+  await waitFor(() => expect(load).toHaveBeenCalled());
   await act(async () => {
     await load.mock.results[0]!.value;
   });
@@ -46,10 +46,7 @@ const cards = () => screen.queryAllByRole('listitem');
 const card = (name: string) => screen.getByRole('listitem', { name });
 
 beforeEach(async () => {
-  await clear(createStore('baseInfo', 'appCache'));
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: TOKEN_2001 });
+  await signInAs(SEVERAL_IDENTITIES);
 });
 
 describe('the identity page', () => {
@@ -152,7 +149,6 @@ describe('the management mode', () => {
     expect(await screen.findByText('开票信息')).toBeInTheDocument();
     act(() => RouteHelper.back());
     expect(loads).toBe(1);
-    server.events.removeAllListeners();
   });
 
   it('"添加入驻身份" opens the wizard and reloads the list when it closes', async () => {
@@ -164,8 +160,7 @@ describe('the management mode', () => {
     await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
     expect(await screen.findByText('企业认证')).toBeInTheDocument();
     act(() => RouteHelper.back());
-    await vi.waitFor(() => expect(loads).toBe(2));
-    server.events.removeAllListeners();
+    await waitFor(() => expect(loads).toBe(2));
   });
 
   it('a wizard that closes the list with itself leaves no reload behind', async () => {
@@ -176,15 +171,18 @@ describe('the management mode', () => {
     await open(false, false);
     await userEvent.click(screen.getByRole('button', { name: '添加入驻身份' }));
     await screen.findByText('企业认证');
+    const reload = vi.spyOn(EnterpriseController.prototype, 'getEnterpriseList');
     act(() => {
       RouteHelper.back();
       RouteHelper.back();
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The wizard's end asks the closed list to reload, which it declines.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await act(() => reload.mock.results[0]!.value as Promise<void>);
     expect(navigatorStore.routes).toHaveLength(1);
     expect(loads).toBe(1);
-    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
-    server.events.removeAllListeners();
+    expect(isLoadingShown()).toBe(false);
+    reload.mockRestore();
   });
 });
 
@@ -211,14 +209,13 @@ describe('the identity switch', () => {
     expect(signedInUser.current.userInfo).toMatchObject({ goodsOwnerId: 2002, companyId: 3002 });
     // Nothing is closed: the login and identity pages lie under the new tab frame.
     expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([LoginPage, EnterprisePage, MainPage]);
-    server.events.removeAllListeners();
   });
 
   it('the card of the current identity switches too, and a tab frame on top gets another one', async () => {
     renderApp(<MainPage />);
     act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent />, { preventDuplicates: false }));
     await userEvent.click(await screen.findByRole('listitem', { name: '武汉长江物流有限公司' }));
-    await vi.waitFor(() => expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([MainPage, EnterprisePage, MainPage]));
+    await waitFor(() => expect(navigatorStore.routes.map((route) => route.componentType)).toEqual([MainPage, EnterprisePage, MainPage]));
   });
 
   it('starts the tab frame only once both entries are written', async () => {
@@ -230,7 +227,7 @@ describe('the identity switch', () => {
       await put(key, value);
     });
     await userEvent.click(card('宜昌三峡建材贸易有限公司'));
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await waitFor(() => expect(release).toBeDefined());
     expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
     expect(navigatorStore.routes).toHaveLength(2);
     act(() => release!());
@@ -266,8 +263,11 @@ describe('the identity switch', () => {
   it('a switch without an answer leaves the page as it is', async () => {
     server.use(http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, () => HttpResponse.error()));
     await open(true, false);
+    const post = vi.spyOn(KeloService.prototype, 'post');
     await userEvent.click(card('宜昌三峡建材贸易有限公司'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    await act(() => expect(post.mock.results[0]!.value).rejects.toThrow());
+    post.mockRestore();
     expect(navigatorStore.routes).toHaveLength(2);
     expect(card('宜昌三峡建材贸易有限公司')).toBeInTheDocument();
     expect(await KeloCache.get('token')).toBe(TOKEN_2001);

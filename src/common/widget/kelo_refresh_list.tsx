@@ -1,0 +1,149 @@
+// The app's one paged list: pull down to reload, scroll to the foot to load the next page, the empty
+// state when there are no rows. Its rules live in the list controller; this draws them.
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { DotLoading, InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import type { KeloListController } from './kelo_list_controller';
+import { KeloRefreshController } from './kelo_refresh_controller';
+import { NoDataCommonWidget } from './nodata_common_widget';
+import styles from './kelo_refresh_list.module.css';
+
+export const REFRESH_TEXTS = {
+  pulling: '下拉刷新',
+  canRelease: '释放刷新',
+  refreshing: '加载中',
+  completed: '刷新完成',
+  failed: '刷新失败',
+} as const;
+
+export const LOAD_TEXTS = {
+  idle: '上拉加载更多',
+  loading: '加载更多',
+  noMore: '到底了',
+  failed: '加载失败',
+  retry: '重新加载',
+} as const;
+
+export interface KeloRefreshListProps<T> {
+  controller: KeloListController<T>;
+  /**
+   * One row; rows are drawn in order. A row is drawn again only when its record or its place
+   * changes, so what it shows comes from the row alone (a changed row is a new record).
+   */
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+  /** Shown without rows; `NoDataCommonWidget` with its own texts when missing. */
+  empty?: ReactNode;
+  className?: string;
+}
+
+function afterFirstPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+interface RowProps {
+  row: unknown;
+  index: number;
+  render: (row: unknown, index: number) => ReactNode;
+}
+
+// Appending a page draws the new rows only, not every row loaded before.
+const Row = memo(
+  function Row({ row, index, render }: RowProps) {
+    return <div className={styles.row}>{render(row, index)}</div>;
+  },
+  (before, after) => before.row === after.row && before.index === after.index,
+);
+
+function Foot({ reports, onRetry }: { reports: KeloRefreshController; onRetry: () => void }) {
+  switch (reports.loadState) {
+    case 'loading':
+      return (
+        <span>
+          {LOAD_TEXTS.loading}
+          <DotLoading />
+        </span>
+      );
+    case 'noMore':
+      return <span>{LOAD_TEXTS.noMore}</span>;
+    case 'failed':
+      return (
+        <span>
+          {LOAD_TEXTS.failed}
+          <button type="button" className={styles.retry} onClick={onRetry}>
+            {LOAD_TEXTS.retry}
+          </button>
+        </span>
+      );
+    default:
+      return <span>{LOAD_TEXTS.idle}</span>;
+  }
+}
+
+/**
+ * The list of `controller`'s rows. Each time it mounts it gives the controller a new refresh
+ * controller and starts the list after its first paint (`onListStart`).
+ */
+export function KeloRefreshList<T>({ controller, renderRow, rowKey, empty, className }: KeloRefreshListProps<T>) {
+  const [reports] = useState(() => new KeloRefreshController());
+  useSyncExternalStore(reports.subscribe, reports.getVersion);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+
+  useLayoutEffect(() => {
+    controller.refreshController = reports;
+    return () => {
+      if (controller.refreshController === reports) controller.refreshController = null;
+    };
+  }, [controller, reports]);
+
+  const started = useRef(false);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        if (started.current) return;
+        started.current = true;
+        controller.onListStart();
+      }),
+    [controller],
+  );
+
+  const renderText: PullToRefreshProps['renderText'] = (status) => {
+    if (status === 'canRelease') return REFRESH_TEXTS.canRelease;
+    if (status === 'refreshing') return REFRESH_TEXTS.refreshing;
+    if (status === 'complete') return reports.refreshOutcome === 'failed' ? REFRESH_TEXTS.failed : REFRESH_TEXTS.completed;
+    return REFRESH_TEXTS.pulling;
+  };
+
+  const rows = controller.rows;
+  // Neither a failed load nor the last page loads by itself again: only a tap, a pull or a reload does.
+  const mayLoad = controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
+  return (
+    <div
+      className={`${styles.scroll} ${className ?? ''}`}
+      data-testid="refresh-list"
+      // The head shows the outcome only while it closes; tests read it here.
+      data-refresh-outcome={reports.refreshOutcome}
+    >
+      <PullToRefresh onRefresh={() => controller.reload()} renderText={renderText}>
+        {rows.length === 0 ? (
+          (empty ?? <NoDataCommonWidget />)
+        ) : (
+          <>
+            {rows.map((row, index) => (
+              <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />
+            ))}
+            <InfiniteScroll className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
+              <Foot reports={reports} onRetry={() => void controller.loadMore()} />
+            </InfiniteScroll>
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,12 +1,14 @@
 // The company's approvals: the list by tab and initiator, the configured flows, and starting,
-// approving, rejecting and revoking an approval, all over the one store of demo/seed_approvals.ts,
+// approving, rejecting and revoking an approval, all over the one store of demo/seed/approvals.ts,
 // so an approval moves between the tabs and keeps its new state after a reload of the list.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
 import {
   approvalSynopsis,
+  approvalRow,
   approvalTitle,
   demoApprovals,
+  flowRow,
   KIND_FREIGHT_PAYMENT,
   KIND_GENERAL,
   STATUS_APPROVED,
@@ -18,8 +20,7 @@ import {
   type DemoApproval,
   type DemoApprovalContent,
   type DemoApprovalStep,
-  type DemoFlow,
-} from '../seed_approvals';
+} from '../seed/approvals';
 import { signedIn, unauthorized } from './auth_user';
 import { uploadedFile } from './upload';
 
@@ -47,48 +48,6 @@ function isOnTab(approval: DemoApproval, tab: number, userId: number): boolean {
   if (tab === TAB_HANDLED) return approval.steps.some((step) => step.userId === userId && step.result !== null);
   if (tab === TAB_STARTED) return approval.applicant.userId === userId;
   return false;
-}
-
-/** An approval as the platform sends it. */
-function approvalJson(approval: DemoApproval): Record<string, unknown> {
-  const finished = approval.status !== STATUS_RUNNING;
-  return {
-    titleName: approval.titleName,
-    instanceId: approval.instanceId,
-    result: finished ? approval.status : 0,
-    status: approval.status,
-    approvalType: approval.approvalType,
-    approvalContentInfo: { ...approval.content },
-    contentSynopsis: approval.contentSynopsis,
-    flowRecordDetailList: approval.steps.map((step, at) => ({
-      approvalUserId: step.userId,
-      approvalUserName: step.name,
-      flowId: step.flowId,
-      result: step.result,
-      stepOrder: at + 1,
-      updateTime: step.updateTime,
-    })),
-    fileUrlList: approval.files.map((file) => ({ ...file })),
-    applyTime: approval.applyTime,
-    completeTime: approval.completeTime,
-  };
-}
-
-function flowJson(flow: DemoFlow): Record<string, unknown> {
-  return {
-    approvalName: flow.approvalName,
-    flowId: flow.flowId,
-    approvalType: flow.approvalType,
-    goodsOwnerId: flow.goodsOwnerId,
-    isActive: flow.isActive,
-    approvalFlowStepList: flow.steps.map((step, at) => ({
-      approvalUserId: step.userId,
-      approvalUserName: step.name,
-      flowId: flow.flowId,
-      id: step.id,
-      stepOrder: at + 1,
-    })),
-  };
 }
 
 function positiveInt(value: string | null, fallback: number): number {
@@ -125,8 +84,8 @@ function contentOf(value: unknown): DemoApprovalContent {
   };
 }
 
-function companyApproval(goodsOwnerId: number, instanceId: unknown): DemoApproval | undefined {
-  return demoApprovals.list.find((each) => each.goodsOwnerId === goodsOwnerId && each.instanceId === instanceId);
+function companyApproval(ownerId: number, instanceId: unknown): DemoApproval | undefined {
+  return demoApprovals.list.find((each) => each.ownerId === ownerId && each.instanceId === instanceId);
 }
 
 export const approvalHandlers = [
@@ -140,11 +99,11 @@ export const approvalHandlers = [
     // A bare key and an empty value both mean "any initiator".
     const initiator = query.get('applicantUserName') ?? '';
     const matching = demoApprovals.list
-      .filter((each) => each.goodsOwnerId === found.identity.goodsOwnerId)
+      .filter((each) => each.ownerId === found.identity.goodsOwnerId)
       .filter((each) => isOnTab(each, tab, found.user.id))
       .filter((each) => initiator === '' || each.applicant.name.includes(initiator))
       .sort((a, b) => b.instanceId - a.instanceId);
-    const rows = matching.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(approvalJson);
+    const rows = matching.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(approvalRow);
     return HttpResponse.json({ code: 0, msg: '查询成功', rows, total: matching.length });
   }),
 
@@ -152,9 +111,9 @@ export const approvalHandlers = [
     const found = signedIn(request);
     if (!found) return unauthorized();
     const { approvalType } = await jsonBody(request);
-    const flow = demoApprovals.flows.find((each) => each.goodsOwnerId === found.identity.goodsOwnerId && each.approvalType === approvalType);
+    const flow = demoApprovals.flows.find((each) => each.ownerId === found.identity.goodsOwnerId && each.approvalType === approvalType);
     if (!flow) return HttpResponse.json(failure('未配置该类型的审批流程'));
-    return HttpResponse.json(envelope(flowJson(flow)));
+    return HttpResponse.json(envelope(flowRow(flow)));
   }),
 
   http.post(api('/approvalFlow/createApproval'), async ({ request }) => {
@@ -163,13 +122,13 @@ export const approvalHandlers = [
     const body = await jsonBody(request);
     const kind = body.approvalType;
     if (kind !== KIND_FREIGHT_PAYMENT && kind !== KIND_GENERAL) return HttpResponse.json(failure('审批类型不正确'));
-    const flow = demoApprovals.flows.find((each) => each.goodsOwnerId === found.identity.goodsOwnerId && each.approvalType === kind);
+    const flow = demoApprovals.flows.find((each) => each.ownerId === found.identity.goodsOwnerId && each.approvalType === kind);
     if (!flow || flow.isActive !== 1) return HttpResponse.json(failure('未配置该类型的审批流程'));
     const content = contentOf(body.approvalContentInfo);
     const applicant = { userId: found.user.id, name: found.user.name };
     const approval: DemoApproval = {
       instanceId: demoApprovals.nextInstanceId++,
-      goodsOwnerId: found.identity.goodsOwnerId,
+      ownerId: found.identity.goodsOwnerId,
       approvalType: kind,
       titleName: approvalTitle(applicant.name, kind),
       status: STATUS_RUNNING,

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
-import { demoApprovals } from '../../../demo/seed_approvals';
+import { demoApprovals } from '../../../demo/seed/approvals';
 import { issueDemoToken } from '../../../demo/tokens';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
@@ -176,8 +176,8 @@ describe('the approver chain', () => {
 });
 
 describe('deciding and revoking', () => {
-  const waitingForChen = () => demoApprovals.list.find((each) => each.goodsOwnerId === 2021 && each.status === 0 && each.steps[1]?.userId === 1003 && each.steps[1].result === null)!;
-  const startedByChen = () => demoApprovals.list.find((each) => each.goodsOwnerId === 2021 && each.status === 0 && each.applicant.userId === 1003)!;
+  const waitingForChen = () => demoApprovals.list.find((each) => each.ownerId === 2021 && each.status === 0 && each.steps[1]?.userId === 1003 && each.steps[1].result === null)!;
+  const startedByChen = () => demoApprovals.list.find((each) => each.ownerId === 2021 && each.status === 0 && each.applicant.userId === 1003)!;
 
   it('a rejection ends the approval as rejected', async () => {
     const approval = waitingForChen();

@@ -3,7 +3,9 @@
 // was started by, or waits on, somebody. Each company gets plenty of approvals waiting for the
 // account (three pages of the list), a few it has handled and a few it started, of both kinds and
 // every status.
-import { onReset } from './store';
+import { SEED_USERS } from '../seed_users';
+import { onReset } from '../store';
+import { OWNERS, type JsonMap } from './owned';
 
 export const KIND_FREIGHT_PAYMENT = 1;
 export const KIND_GENERAL = 2;
@@ -29,7 +31,7 @@ export interface DemoFlowStep extends DemoPerson {
 
 export interface DemoFlow {
   flowId: number;
-  goodsOwnerId: number;
+  ownerId: number;
   approvalType: number;
   approvalName: string;
   isActive: number;
@@ -62,7 +64,8 @@ export interface DemoApprovalFile {
 
 export interface DemoApproval {
   instanceId: number;
-  goodsOwnerId: number;
+  /** The company it belongs to. */
+  ownerId: number;
   /** The kind: 1 freight payment, 2 general. */
   approvalType: number;
   titleName: string;
@@ -95,7 +98,7 @@ export function approvalSynopsis(kind: number, content: DemoApprovalContent): st
 }
 
 interface DemoCompany {
-  goodsOwnerId: number;
+  ownerId: number;
   /** The account that signs in: approver of both flows. */
   account: DemoPerson;
   /** Approves freight payments before the account. */
@@ -108,10 +111,17 @@ interface DemoCompany {
   colleagues: DemoPerson[];
 }
 
+/** The seeded user who signs in with `phone`. */
+function accountOf(phone: string): DemoPerson {
+  const user = SEED_USERS.find((each) => each.phone === phone);
+  if (!user) throw new Error(`no seeded user ${phone}`);
+  return { userId: user.id, name: user.name };
+}
+
 const COMPANIES: readonly DemoCompany[] = [
   {
-    goodsOwnerId: 2021,
-    account: { userId: 1003, name: '陈志强' },
+    ownerId: OWNERS.jianghan,
+    account: accountOf('13800000003'),
     manager: { userId: 1104, name: '周磊' },
     finance: { userId: 1102, name: '刘芳' },
     clerk: { userId: 1105, name: '赵敏' },
@@ -123,8 +133,8 @@ const COMPANIES: readonly DemoCompany[] = [
     ],
   },
   {
-    goodsOwnerId: 2001,
-    account: { userId: 1001, name: '王建国' },
+    ownerId: OWNERS.changjiang,
+    account: accountOf('13800000001'),
     manager: { userId: 1204, name: '何涛' },
     finance: { userId: 1202, name: '冯雪' },
     clerk: { userId: 1205, name: '吴静' },
@@ -200,7 +210,7 @@ function flowsOf(company: DemoCompany, firstFlowId: number): DemoFlow[] {
   return [
     {
       flowId: firstFlowId,
-      goodsOwnerId: company.goodsOwnerId,
+      ownerId: company.ownerId,
       approvalType: KIND_FREIGHT_PAYMENT,
       approvalName: KIND_NAMES[KIND_FREIGHT_PAYMENT] ?? '',
       isActive: 1,
@@ -212,7 +222,7 @@ function flowsOf(company: DemoCompany, firstFlowId: number): DemoFlow[] {
     },
     {
       flowId: firstFlowId + 1,
-      goodsOwnerId: company.goodsOwnerId,
+      ownerId: company.ownerId,
       approvalType: KIND_GENERAL,
       approvalName: KIND_NAMES[KIND_GENERAL] ?? '',
       isActive: 1,
@@ -271,7 +281,7 @@ function seedCompany(company: DemoCompany, flows: DemoFlow[], firstInstanceId: n
     const finished = shape.status !== STATUS_RUNNING;
     return {
       instanceId: firstInstanceId + shapes.length - n,
-      goodsOwnerId: company.goodsOwnerId,
+      ownerId: company.ownerId,
       approvalType: shape.kind,
       titleName: approvalTitle(shape.applicant.name, shape.kind),
       status: shape.status,
@@ -284,6 +294,49 @@ function seedCompany(company: DemoCompany, flows: DemoFlow[], firstInstanceId: n
       completeTime: finished ? seedTime(n * 5) : null,
     };
   });
+}
+
+/** An approval as the platform sends it. */
+export function approvalRow(approval: DemoApproval): JsonMap {
+  // The overall result follows the status once the approval has ended.
+  const finished = approval.status !== STATUS_RUNNING;
+  return {
+    titleName: approval.titleName,
+    instanceId: approval.instanceId,
+    result: finished ? approval.status : 0,
+    status: approval.status,
+    approvalType: approval.approvalType,
+    approvalContentInfo: { ...approval.content },
+    contentSynopsis: approval.contentSynopsis,
+    flowRecordDetailList: approval.steps.map((step, at) => ({
+      approvalUserId: step.userId,
+      approvalUserName: step.name,
+      flowId: step.flowId,
+      result: step.result,
+      stepOrder: at + 1,
+      updateTime: step.updateTime,
+    })),
+    fileUrlList: approval.files.map((file) => ({ ...file })),
+    applyTime: approval.applyTime,
+    completeTime: approval.completeTime,
+  };
+}
+
+export function flowRow(flow: DemoFlow): JsonMap {
+  return {
+    approvalName: flow.approvalName,
+    flowId: flow.flowId,
+    approvalType: flow.approvalType,
+    goodsOwnerId: flow.ownerId,
+    isActive: flow.isActive,
+    approvalFlowStepList: flow.steps.map((step, at) => ({
+      approvalUserId: step.userId,
+      approvalUserName: step.name,
+      flowId: flow.flowId,
+      id: step.id,
+      stepOrder: at + 1,
+    })),
+  };
 }
 
 /** The demo platform's approvals and flows now (put back to the seed between tests). */

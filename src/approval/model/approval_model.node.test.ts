@@ -1,7 +1,64 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../common/model/records';
-import { ApprovalFlowModel } from './approval_flow_model';
-import { ApprovalListModel, ApprovalModel } from './approval_model';
+import { describeRecordKinds } from '../../../tests/record_kinds';
+import { ApprovalFlowModel, approvalFlowStep } from './approval_flow_model';
+import { ApprovalContentModel, ApprovalListModel, ApprovalModel, FileModel, FlowRecordDetailModel } from './approval_model';
+
+describeRecordKinds(ApprovalListModel, [
+  ['rows', 'records'],
+  ['total', 'int'],
+]);
+describeRecordKinds(ApprovalModel, [
+  ['titleName', 'text'],
+  ['instanceId', 'int'],
+  ['result', 'int'],
+  ['status', 'int'],
+  ['approvalType', 'int'],
+  ['approvalContentInfo', 'record'],
+  ['contentSynopsis', 'text'],
+  ['flowRecordDetailList', 'records'],
+  ['fileUrlList', 'records'],
+  ['applyTime', 'text'],
+  ['completeTime', 'text'],
+]);
+describeRecordKinds(ApprovalContentModel, [
+  ['loadDate', 'text'],
+  ['loadPort', 'text'],
+  ['paymentAmount', 'text'],
+  ['paymentReason', 'text'],
+  ['shipName', 'text'],
+  ['shipOwnerName', 'text'],
+  ['unloadPort', 'text'],
+  ['picOssIdList', 'texts'],
+]);
+describeRecordKinds(FileModel, [
+  ['fileName', 'text'],
+  ['ossId', 'text'],
+  ['url', 'text'],
+]);
+describeRecordKinds(FlowRecordDetailModel, [
+  ['approvalUserId', 'int'],
+  ['approvalUserName', 'text'],
+  ['flowId', 'int'],
+  ['result', 'int'],
+  ['stepOrder', 'int'],
+  ['updateTime', 'text'],
+]);
+describeRecordKinds(ApprovalFlowModel, [
+  ['approvalName', 'text'],
+  ['flowId', 'int'],
+  ['approvalType', 'int'],
+  ['goodsOwnerId', 'int'],
+  ['isActive', 'int'],
+  ['approvalFlowStepList', 'records'],
+]);
+describeRecordKinds(approvalFlowStep, [
+  ['approvalUserId', 'int'],
+  ['approvalUserName', 'text'],
+  ['flowId', 'int'],
+  ['id', 'int'],
+  ['stepOrder', 'int'],
+]);
 
 const freightRow = {
   titleName: '张伟的运费支付审批',
@@ -55,22 +112,8 @@ describe('approval records', () => {
     expect((failure as RecordFormatError).key).toBe(key);
   });
 
-  it('writes every key back in order, absent values as null and the content as its own map', () => {
+  it('writes the content inside an approval as its own map, absent values as null', () => {
     const json = ApprovalModel.toJson(ApprovalModel.fromJson({ instanceId: 7, approvalContentInfo: { shipName: '江汉688' } }));
-    expect(Object.keys(json)).toEqual([
-      'titleName',
-      'instanceId',
-      'result',
-      'status',
-      'approvalType',
-      'approvalContentInfo',
-      'contentSynopsis',
-      'flowRecordDetailList',
-      'fileUrlList',
-      'applyTime',
-      'completeTime',
-    ]);
-    expect(json.titleName).toBeNull();
     expect(json.approvalContentInfo).toEqual({
       loadDate: null,
       loadPort: null,
@@ -93,6 +136,5 @@ describe('approval records', () => {
     });
     expect(flow.isActive).toBeUndefined();
     expect(flow.approvalFlowStepList).toEqual([{ approvalUserId: 1003, approvalUserName: '陈志强', flowId: 11, id: 1, stepOrder: 1 }]);
-    expect(() => ApprovalFlowModel.fromJson({ isActive: true })).toThrow(RecordFormatError);
   });
 });

@@ -1,6 +1,6 @@
-// The requests of the company's approvals. Each returns the platform's answer as it comes; the
-// controller judges it ("code" 0) and reads its records.
-import { KeloService, type KeloEnvelope } from '../../common/network/kelo_service';
+// The requests of the company's approvals. Each returns the platform's answer unread; the controller
+// judges it ("code" 0) and reads its records.
+import { KeloService } from '../../common/network/kelo_service';
 import type { ApprovalContentModel } from '../model/approval_model';
 import { createApprovalBody } from '../model/approval_content_checks';
 
@@ -15,29 +15,29 @@ export interface ApprovalPageQuery {
 
 export const ApprovalApi = {
   /** A page of the list; the answer carries "rows" and "total" itself. */
-  getApprovalFlowPage(query: ApprovalPageQuery): Promise<KeloEnvelope> {
+  getApprovalFlowPage(query: ApprovalPageQuery): Promise<unknown> {
     // The platform reads the keys in this order.
     const { applicantUserName, approvalType, pageSize, pageNum } = query;
     return new KeloService().get('/approvalFlow/page', { queryParameters: { applicantUserName, approvalType, pageSize, pageNum } });
   },
 
   /** The flow the company configured for approvals of `kind` (1 freight payment, 2 general). */
-  getApprovalFlow(kind: number): Promise<KeloEnvelope> {
+  getApprovalFlow(kind: number): Promise<unknown> {
     return new KeloService().post('/approvalFlow/getApprovalFlow', { data: { approvalType: kind } });
   },
 
   /** Starts an approval of `kind` with the whole content. */
-  createApproval(kind: number, content: ApprovalContentModel): Promise<KeloEnvelope> {
+  createApproval(kind: number, content: ApprovalContentModel): Promise<unknown> {
     return new KeloService().post('/approvalFlow/createApproval', { data: createApprovalBody(kind, content) });
   },
 
   /** Approves (1) or rejects (2) the approval `instanceId`. */
-  processApproval(instanceId: number, approvalResult: number): Promise<KeloEnvelope> {
+  processApproval(instanceId: number, approvalResult: number): Promise<unknown> {
     return new KeloService().post('/approvalFlow/processApproval', { data: { instanceId, approvalResult } });
   },
 
   /** Withdraws an approval the user started. */
-  revokeApproval(approvalInstanceId: number): Promise<KeloEnvelope> {
+  revokeApproval(approvalInstanceId: number): Promise<unknown> {
     return new KeloService().post('/approvalFlow/revokeApproval', { data: { approvalInstanceId } });
   },
 };

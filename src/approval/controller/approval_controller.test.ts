@@ -1,42 +1,30 @@
 import { screen } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { server } from '../../../demo/node';
 import { demoApprovals } from '../../../demo/seed/approvals';
-import { issueDemoToken } from '../../../demo/tokens';
-import { KeloCache } from '../../common/cache/kelo_cache';
-import { KeloBaseConfig } from '../../common/network/kelo_base_config';
-import { KeloClient } from '../../common/network/kelo_client';
-import { settings } from '../../common/settings';
+import { answerOnce, demoSession, ONE_COMPANY, recordRequests } from '../../../tests/kit';
+import { signIn } from '../../../tests/sign_in';
 import { ImageInfoModel } from '../../common/widget/kelo_choice_image';
 import { ApprovalApi } from '../api/approval_api';
 import { ApprovalController, statusTextMap } from './approval_controller';
 
-const CHEN = { userId: 1003, identityId: 2021 };
-
-function answer(path: string, body: Record<string, unknown>, init?: ResponseInit) {
-  server.use(http.post(`${settings.apiBase}${path}`, () => HttpResponse.json(body, init)));
+function answer(path: string, body: JsonBodyType | HttpResponseResolver) {
+  answerOnce('post', path, body);
 }
 
-/** The JSON bodies of the requests to `path`, which the demo platform still answers. */
-function bodiesTo(path: string): unknown[] {
-  const bodies: unknown[] = [];
-  server.use(
-    http.post(`${settings.apiBase}${path}`, async ({ request }) => {
-      bodies.push(await request.clone().json());
-    }),
-  );
-  return bodies;
+/** The JSON bodies of the requests to `path`, which the demo platform answers as usual. */
+function bodiesTo(path: string) {
+  const sent = recordRequests(path);
+  return () => sent.map((request) => request.body);
 }
 
-const toast = () => document.querySelector('.adm-toast-main');
+/** A text toast (the loading indicator aside). */
+const toast = () => document.querySelector('.adm-toast-main-text');
 
 const uploaded = (ossId: string) => ImageInfoModel.success({ id: ossId, url: `https://files.example/${ossId}.jpg`, ossId });
 
 beforeEach(async () => {
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await KeloCache.put('token', issueDemoToken(CHEN));
+  await signIn(demoSession(ONE_COMPANY));
 });
 
 describe('statusTextMap', () => {
@@ -99,7 +87,7 @@ describe('createApprovalPost', () => {
     controller.uploadImage([]);
     const before = demoApprovals.list.length;
     await expect(controller.createApprovalPost(2)).resolves.toBe(true);
-    expect(bodies).toEqual([
+    expect(bodies()).toEqual([
       {
         approvalType: 2,
         approvalContentInfo: {
@@ -122,13 +110,9 @@ describe('createApprovalPost', () => {
 
   it.each<[string, () => void, string | null]>([
     ['a refusal shows its message', () => answer('/approvalFlow/createApproval', { code: 500, msg: '未配置该类型的审批流程' }), '未配置该类型的审批流程'],
-    ['a refusal without a text message shows nothing', () => answer('/approvalFlow/createApproval', { code: 500, msg: 42 }), null],
-    ['an HTTP failure shows nothing', () => answer('/approvalFlow/createApproval', { code: 500, msg: '服务器错误' }, { status: 500 }), null],
-    [
-      'a transport failure shows nothing',
-      () => server.use(http.post(`${settings.apiBase}/approvalFlow/createApproval`, () => HttpResponse.error())),
-      null,
-    ],
+    ['a refusal without a text message shows nothing', () => answer('/approvalFlow/createApproval', { code: 500, msg: null }), null],
+    ['an HTTP failure shows nothing', () => answer('/approvalFlow/createApproval', () => HttpResponse.json({ code: 500, msg: '服务器错误' }, { status: 500 })), null],
+    ['a transport failure shows nothing', () => answer('/approvalFlow/createApproval', () => HttpResponse.error()), null],
   ])('%s and keeps the content', async (_, failWith, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     // The toast of an earlier test leaves after a tick.
@@ -148,7 +132,7 @@ describe('the approver chain', () => {
     const bodies = bodiesTo('/approvalFlow/getApprovalFlow');
     const controller = new ApprovalController();
     await controller.getApprovalFlowStep(1);
-    expect(bodies).toEqual([{ approvalType: 1 }]);
+    expect(bodies()).toEqual([{ approvalType: 1 }]);
     expect(controller.flowStepList.map((step) => step.approvalUserName)).toEqual(['周磊', '陈志强', '刘芳']);
   });
 
@@ -183,7 +167,7 @@ describe('deciding and revoking', () => {
     const approval = waitingForChen();
     const bodies = bodiesTo('/approvalFlow/processApproval');
     await expect(new ApprovalController().handleProcessApproval(approval.instanceId, 2)).resolves.toBe(true);
-    expect(bodies).toEqual([{ instanceId: approval.instanceId, approvalResult: 2 }]);
+    expect(bodies()).toEqual([{ instanceId: approval.instanceId, approvalResult: 2 }]);
     expect(await screen.findByText('操作成功')).toBeVisible();
     expect(approval.status).toBe(2);
   });
@@ -192,7 +176,7 @@ describe('deciding and revoking', () => {
     const approval = startedByChen();
     const bodies = bodiesTo('/approvalFlow/revokeApproval');
     await expect(new ApprovalController().removeRevokeApproval(approval.instanceId)).resolves.toBe(true);
-    expect(bodies).toEqual([{ approvalInstanceId: approval.instanceId }]);
+    expect(bodies()).toEqual([{ approvalInstanceId: approval.instanceId }]);
     expect(approval.status).toBe(3);
   });
 

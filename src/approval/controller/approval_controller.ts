@@ -1,15 +1,16 @@
 // The one state of the approval pages: the paged list by tab and initiator, the approver chain and
 // the content of the approval being started, and every approval request but the detail load. The
 // list page and the detail pages opened from it share one; the start page and its forms another.
-import type { KeloEnvelope } from '../../common/network/kelo_service';
-import { KeloController } from '../../common/router/kelo_controller';
+import { codeOf, msgOf, type KeloPage } from '../../common/network/kelo_answer';
+import { runAction } from '../../common/network/kelo_action';
 import { errorMessage } from '../../common/until/error_message';
-import { showTextToast } from '../../common/widget/kelo_toast';
 import type { ImageInfoModel } from '../../common/widget/kelo_choice_image';
+import { KeloListController } from '../../common/widget/kelo_list_controller';
+import { showOverlayLoading, showTextToast } from '../../common/widget/kelo_toast';
 import { ApprovalApi } from '../api/approval_api';
 import { ApprovalFlowModel, type approvalFlowStep } from '../model/approval_flow_model';
 import { approvalContentProblem } from '../model/approval_content_checks';
-import type { ApprovalContentModel, ApprovalModel } from '../model/approval_model';
+import { ApprovalListModel, type ApprovalContentModel, type ApprovalModel } from '../model/approval_model';
 
 export const APPROVAL_CONTROLLER_TAG = 'ApprovalController';
 
@@ -42,18 +43,17 @@ export function statusTextMap(status: number | null | undefined): StatusTag {
   return (status == null ? undefined : STATUS_TAGS[status]) ?? { text: '', ...BLUE_TAG };
 }
 
-/** Shows a refused answer's "msg" when it is a text; anything else shows nothing. */
-function showRefusal(answer: KeloEnvelope): void {
-  if (typeof answer.msg === 'string') showTextToast(answer.msg);
-}
+/** The list load's overlay: the untimed indicator, closed when the answer comes. */
+const LIST_LOADING_TEXT = '加载中...';
 
-export class ApprovalController extends KeloController {
-  pageSize = 10;
+/** A list answer the platform refused; its message has been shown. */
+class ApprovalListRefused extends Error {}
+
+export class ApprovalController extends KeloListController<ApprovalModel> {
   /** The list tab: 1 待审批, 2 已处理, 3 已发起. */
   approvalType = APPROVAL_TAB_WAITING;
   /** The initiator filter; absent sends the bare key. */
   applicantUserName: string | undefined = undefined;
-  approvalList: ApprovalModel[] = [];
   /** The approver chain of the form being filled in. */
   flowStepList: approvalFlowStep[] = [];
   /** The voucher pictures of the form being filled in, as the picker reports them. */
@@ -61,30 +61,73 @@ export class ApprovalController extends KeloController {
   /** The content of the form being filled in; the form rows write into it. */
   approvalContentInfo: ApprovalContentModel = {};
 
+  /** The rows the list page shows. */
+  get approvalList(): ApprovalModel[] {
+    return this.rows;
+  }
+
   statusTextMap(status: number | null | undefined): StatusTag {
     return statusTextMap(status);
   }
 
+  protected override showLoadingOverlay(): void {
+    showOverlayLoading(LIST_LOADING_TEXT);
+  }
+
+  /**
+   * One page of the current tab and initiator filter. A refusal shows its message and fails the
+   * load, as does an answer that cannot be read (without a message).
+   */
+  protected async loadPage(pageNum: number, pageSize: number): Promise<KeloPage<ApprovalModel>> {
+    const answer = await ApprovalApi.getApprovalFlowPage({
+      applicantUserName: this.applicantUserName ?? null,
+      approvalType: this.approvalType,
+      pageSize,
+      pageNum,
+    });
+    if (codeOf(answer) !== 0) {
+      showTextToast(msgOf(answer));
+      throw new ApprovalListRefused(msgOf(answer));
+    }
+    const page = ApprovalListModel.fromJson(answer);
+    return { rows: page.rows ?? [], total: page.total ?? 0 };
+  }
+
+  /** Loads the list again from its first page ({isRefresh: true}) or its next page. */
+  getApprovalFlowPage({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    return isRefresh ? this.reload() : this.loadMore();
+  }
+
+  /** The pull down: the list from its first page. */
+  onRefresh(): Promise<void> {
+    return this.getApprovalFlowPage({ isRefresh: true });
+  }
+
+  /** The end of the list reached: its next page. */
+  onLoading(): Promise<void> {
+    return this.getApprovalFlowPage();
+  }
+
+  /** Shows the tab `tab` (1, 2 or 3) from its first page; the initiator filter stays. */
+  changeValue(tab: number): void {
+    this.approvalType = tab;
+    void this.onRefresh();
+    this.update();
+  }
+
+  /** Filters by the initiator `name` (absent: no filter) and loads the list from its first page. */
+  searchByInitiator(name: string | undefined): void {
+    this.applicantUserName = name;
+    void this.onRefresh();
+  }
+
   /** Loads the chain of approvers configured for `kind`; a failed load keeps the chain shown. */
   async getApprovalFlowStep(kind: number): Promise<void> {
-    let answer: KeloEnvelope;
-    try {
-      answer = await ApprovalApi.getApprovalFlow(kind);
-    } catch (error) {
-      console.warn(`approval flow not loaded: ${errorMessage(error)}`);
-      return;
-    }
-    if (answer.code !== 0) {
-      showRefusal(answer);
-      return;
-    }
-    if (answer.data == null) return;
-    try {
-      this.flowStepList = ApprovalFlowModel.fromJson(answer.data).approvalFlowStepList ?? [];
-    } catch (error) {
-      console.warn(`approval flow not read: ${errorMessage(error)}`);
-      return;
-    }
+    const outcome = await runAction(() => ApprovalApi.getApprovalFlow(kind), { read: ApprovalFlowModel.fromJson, loading: false });
+    if (outcome.kind === 'malformed' || outcome.kind === 'failed') console.warn(`approval flow not loaded: ${errorMessage(outcome.error)}`);
+    // An answer without "data" leaves the chain as it was.
+    if (outcome.kind !== 'done' || outcome.data === null) return;
+    this.flowStepList = outcome.data.approvalFlowStepList ?? [];
     this.update();
   }
 
@@ -98,8 +141,8 @@ export class ApprovalController extends KeloController {
       showTextToast(problem);
       return false;
     }
-    const succeeded = await this.act(() => ApprovalApi.createApproval(kind, this.approvalContentInfo));
-    if (!succeeded) return false;
+    const outcome = await runAction(() => ApprovalApi.createApproval(kind, this.approvalContentInfo));
+    if (outcome.kind !== 'done') return false;
     this.resetData();
     showTextToast('提交成功');
     return true;
@@ -107,22 +150,12 @@ export class ApprovalController extends KeloController {
 
   /** Approves (1) or rejects (2) an approval. */
   async handleProcessApproval(instanceId: number, result: number): Promise<boolean> {
-    const succeeded = await this.act(() => ApprovalApi.processApproval(instanceId, result));
-    if (succeeded) {
-      showTextToast('操作成功');
-      this.update();
-    }
-    return succeeded;
+    return this.decide(() => ApprovalApi.processApproval(instanceId, result));
   }
 
   /** Withdraws an approval the user started. */
   async removeRevokeApproval(instanceId: number): Promise<boolean> {
-    const succeeded = await this.act(() => ApprovalApi.revokeApproval(instanceId));
-    if (succeeded) {
-      showTextToast('操作成功');
-      this.update();
-    }
-    return succeeded;
+    return this.decide(() => ApprovalApi.revokeApproval(instanceId));
   }
 
   /** An empty content and no pictures for the next form; the approver chain stays. */
@@ -147,17 +180,12 @@ export class ApprovalController extends KeloController {
     this.update();
   }
 
-  /** Sends one action; true on "code" 0. A refusal shows its "msg", a transport failure nothing. */
-  private async act(send: () => Promise<KeloEnvelope>): Promise<boolean> {
-    let answer: KeloEnvelope;
-    try {
-      answer = await send();
-    } catch (error) {
-      console.warn(`approval request failed: ${errorMessage(error)}`);
-      return false;
-    }
-    if (answer.code === 0) return true;
-    showRefusal(answer);
-    return false;
+  /** An approver's or the initiator's action: true with "操作成功" when the platform did it. */
+  private async decide(send: () => Promise<unknown>): Promise<boolean> {
+    const outcome = await runAction(send);
+    if (outcome.kind !== 'done') return false;
+    showTextToast('操作成功');
+    this.update();
+    return true;
   }
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, shot, touchDrag } from './support';
+import { openSandboxEntry, pullList, scrollListToFoot, shot } from './support';
 
 const PATH = '/approvalFlow/page';
 
@@ -18,18 +18,6 @@ const list = (page: Page) => page.getByTestId('refresh-list');
 const loading = (page: Page) => page.locator('.adm-toast-mask');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-async function toFoot(page: Page) {
-  await expect(loading(page)).toHaveCount(0);
-  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-async function pull(page: Page, whileHeld?: () => Promise<void>) {
-  await expect(loading(page)).toHaveCount(0);
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('no list');
-  await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: whileHeld });
-}
-
 async function openList(page: Page) {
   await openSandboxEntry(page, '审批列表');
   await expect(rows(page)).toHaveCount(10);
@@ -45,11 +33,11 @@ test('the approval list pages its 待审批 tab to "到底了" with one request 
   await page.evaluate(() => document.fonts.ready);
   await shot(page, 'approval-list-waiting');
 
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(rows(page)).toHaveCount(20);
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(rows(page)).toHaveCount(23);
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(list(page).getByText('到底了')).toBeVisible();
   await shot(page, 'approval-list-end');
   await expect
@@ -57,7 +45,7 @@ test('the approval list pages its 待审批 tab to "到底了" with one request 
     .toEqual([1, 2, 3, 4].map((pageNum) => `applicantUserName&approvalType=1&pageSize=10&pageNum=${pageNum}`));
 
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await pull(page, async () => {
+  await pullList(page, async () => {
     await expect(list(page).getByText('释放刷新')).toHaveCount(0);
     await shot(page, 'approval-list-pulled');
   });

@@ -172,6 +172,21 @@ describe('deciding and revoking', () => {
     expect(approval.status).toBe(2);
   });
 
+  it('an approval decided moves from 待审批 to 已处理 and keeps its new status when the list loads again', async () => {
+    const approval = waitingForChen();
+    const controller = new ApprovalController();
+    await controller.onRefresh();
+    expect(controller.approvalList.map((row) => row.instanceId)).toContain(approval.instanceId);
+    await controller.handleProcessApproval(approval.instanceId, 1);
+    await controller.onRefresh();
+    expect(controller.approvalList.map((row) => row.instanceId)).not.toContain(approval.instanceId);
+    controller.approvalType = 2;
+    await controller.onRefresh();
+    const handled = controller.approvalList.find((row) => row.instanceId === approval.instanceId);
+    expect(handled?.status).toBe(0);
+    expect(handled?.flowRecordDetailList?.map((step) => step.result ?? null)).toEqual([1, 1, null]);
+  });
+
   it('a revocation sends the instance under its own key', async () => {
     const approval = startedByChen();
     const bodies = bodiesTo('/approvalFlow/revokeApproval');

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -135,6 +135,8 @@ describe('tabs and the initiator search', () => {
     await openList();
     const sent = recordRequests(PAGE_PATH);
     await user.type(field(), '张伟');
+    // The Enter that ends a composition only commits the characters.
+    fireEvent.keyDown(field(), { key: 'Enter', code: 'Enter', keyCode: 13, isComposing: true });
     expect(sent).toHaveLength(0);
     expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
     await user.keyboard('{Enter}');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, pullList, scrollListToFoot, shot } from './support';
+import { demoToken, openSandboxEntry, pullList, scrollListToFoot, shot, startWithCache } from './support';
 
 const PATH = '/approvalFlow/page';
 
@@ -109,4 +109,14 @@ test('a row opens its approval and the list loads again when it closes', async (
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(rows(page).first()).toHaveAttribute('aria-label', title ?? '');
   await expect.poll(() => sent.length).toBe(2);
+});
+
+test('a company without approvals sees "暂无数据" and "到底了"', async ({ page }) => {
+  // 王建国 in 宜昌三峡建材贸易有限公司, which has no approvals.
+  await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1001, 2002) });
+  await openSandboxEntry(page, '审批列表');
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(list(page).getByText('到底了')).toBeVisible();
+  await expect(loading(page)).toHaveCount(0);
+  await shot(page, 'approval-list-empty');
 });

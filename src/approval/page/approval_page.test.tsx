@@ -247,5 +247,10 @@ describe('leaving the list', () => {
     await user.click(topPage().getByRole('button', { name: '返回' }));
     await loadingEnds();
     expect(sent.map((request) => request.search)).toEqual(['applicantUserName&approvalType=3&pageSize=10&pageNum=1']);
+
+    // The keyboard opens a row too.
+    rows()[1]!.focus();
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(navigatorStore.top?.componentType).toBe(ApprovalDetailPage));
   });
 });

@@ -56,7 +56,17 @@ function ApprovalRow({ approval, tab, onOpen }: { approval: ApprovalModel; tab: 
   const tag = statusTextMap(approval.status);
   const label = rowLabel(approval, tab);
   return (
-    <article className={styles.row} aria-label={approval.titleName ?? ''} onClick={onOpen}>
+    <article
+      className={styles.row}
+      aria-label={approval.titleName ?? ''}
+      tabIndex={0}
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onOpen();
+      }}
+    >
       <div className={styles.top}>
         <KeloNetworkImage url={ROW_ICON} width={w(40)} height={w(40)} fit="contain" />
         <span className={styles.title}>{approval.titleName ?? ''}</span>

@@ -1,6 +1,6 @@
 // The company's approvals in three tabs (待审批, 已处理, 已发起), searched by initiator, pulled to
 // refresh and paged to the end; a row opens its approval, and the list refreshes when it closes.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { useController } from '../../common/router/kelo_controller';
@@ -96,7 +96,7 @@ interface TabPlace {
   height: number;
 }
 
-function useTabPlace(page: React.RefObject<HTMLDivElement | null>, arrow: React.RefObject<HTMLDivElement | null>): TabPlace | null {
+function useTabPlace(page: RefObject<HTMLDivElement | null>, arrow: RefObject<HTMLDivElement | null>): TabPlace | null {
   const [place, setPlace] = useState<TabPlace | null>(null);
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {

@@ -4,7 +4,7 @@
 import { codeOf, msgOf, type KeloPage } from '../../common/network/kelo_answer';
 import { runAction } from '../../common/network/kelo_action';
 import { errorMessage } from '../../common/until/error_message';
-import type { ImageInfoModel } from '../../common/widget/kelo_choice_image';
+import type { ImageInfoModel } from '../../common/widget/kelo_choice_image_model';
 import { KeloListController } from '../../common/widget/kelo_list_controller';
 import { showOverlayLoading, showTextToast } from '../../common/widget/kelo_toast';
 import { ApprovalApi } from '../api/approval_api';

@@ -3,6 +3,7 @@
 // so an approval moves between the tabs and keeps its new state after a reload of the list.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
+import { pageAnswer } from '../paging';
 import {
   approvalSynopsis,
   approvalRow,
@@ -50,11 +51,6 @@ function isOnTab(approval: DemoApproval, tab: number, userId: number): boolean {
   return false;
 }
 
-function positiveInt(value: string | null, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await request.json();
@@ -93,9 +89,7 @@ export const approvalHandlers = [
     const found = signedIn(request);
     if (!found) return unauthorized();
     const query = new URL(request.url).searchParams;
-    const tab = positiveInt(query.get('approvalType'), TAB_WAITING);
-    const pageSize = positiveInt(query.get('pageSize'), 10);
-    const pageNum = positiveInt(query.get('pageNum'), 1);
+    const tab = Number(query.get('approvalType'));
     // A bare key and an empty value both mean "any initiator".
     const initiator = query.get('applicantUserName') ?? '';
     const matching = demoApprovals.list
@@ -103,8 +97,7 @@ export const approvalHandlers = [
       .filter((each) => isOnTab(each, tab, found.user.id))
       .filter((each) => initiator === '' || each.applicant.name.includes(initiator))
       .sort((a, b) => b.instanceId - a.instanceId);
-    const rows = matching.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(approvalRow);
-    return HttpResponse.json({ code: 0, msg: '查询成功', rows, total: matching.length });
+    return HttpResponse.json(pageAnswer(matching.map(approvalRow), request));
   }),
 
   http.post(api('/approvalFlow/getApprovalFlow'), async ({ request }) => {

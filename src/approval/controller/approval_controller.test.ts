@@ -2,8 +2,7 @@ import { screen } from '@testing-library/react';
 import { HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApprovals } from '../../../demo/seed/approvals';
-import { answerOnce, demoSession, ONE_COMPANY, recordRequests } from '../../../tests/kit';
-import { signIn } from '../../../tests/sign_in';
+import { answerOnce, ONE_COMPANY, recordRequests, signInAs } from '../../../tests/kit';
 import { ImageInfoModel } from '../../common/widget/kelo_choice_image';
 import { ApprovalApi } from '../api/approval_api';
 import { ApprovalController, statusTextMap } from './approval_controller';
@@ -24,7 +23,7 @@ const toast = () => document.querySelector('.adm-toast-main-text');
 const uploaded = (ossId: string) => ImageInfoModel.success({ id: ossId, url: `https://files.example/${ossId}.jpg`, ossId });
 
 beforeEach(async () => {
-  await signIn(demoSession(ONE_COMPANY));
+  await signInAs(ONE_COMPANY);
 });
 
 describe('statusTextMap', () => {

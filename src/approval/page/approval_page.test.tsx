@@ -6,9 +6,8 @@ import { api } from '../../../demo/api';
 import { server } from '../../../demo/node';
 import { pageAnswer } from '../../../demo/paging';
 import { OWNERS } from '../../../demo/seed/owned';
-import { answerOnce, demoSession, drainOverlay, heldAnswer, loadingEnds, ONE_COMPANY, recordRequests, SEVERAL_IDENTITIES, topPage } from '../../../tests/kit';
+import { answerOnce, drainOverlay, heldAnswer, loadingEnds, ONE_COMPANY, recordRequests, SEVERAL_IDENTITIES, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
-import { signIn } from '../../../tests/sign_in';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
@@ -27,8 +26,7 @@ const field = () => screen.getByRole('textbox', { name: '发起人' });
 
 /** Opens the list over the workbench, as its tile does, and waits for the first page. */
 async function openList(account = ONE_COMPANY) {
-  await signIn(demoSession(account));
-  renderApp(<h1>工作台</h1>);
+  await renderApp(<h1>工作台</h1>, { account });
   act(() => void RouteHelper.to(() => <ApprovalPage />));
   await screen.findAllByRole('tab');
   await vi.waitFor(() => expect(controller().isLoading).toBe(false));
@@ -58,8 +56,7 @@ describe('the approval list', () => {
   it('shows the untimed "加载中..." while a page loads; it has no 10-second end', async () => {
     const held = heldAnswer({ code: 0, msg: '查询成功', rows: [approval(1)], total: 1 });
     answerOnce('get', PAGE_PATH, held.resolver);
-    await signIn(demoSession(ONE_COMPANY));
-    renderApp(<h1>工作台</h1>);
+    await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY });
     act(() => void RouteHelper.to(() => <ApprovalPage />));
     expect(await screen.findByText('加载中...')).toBeInTheDocument();
     drainOverlay();

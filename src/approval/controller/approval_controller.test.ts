@@ -3,7 +3,7 @@ import { HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApprovals } from '../../../demo/seed/approvals';
 import { answerOnce, ONE_COMPANY, recordRequests, signInAs } from '../../../tests/kit';
-import { ImageInfoModel } from '../../common/widget/kelo_choice_image';
+import { ImageInfoModel } from '../../common/widget/kelo_choice_image_model';
 import { ApprovalApi } from '../api/approval_api';
 import { ApprovalController, statusTextMap } from './approval_controller';
 

@@ -110,6 +110,8 @@ export async function scrollListToFoot(page: Page): Promise<void> {
 /** Pulls the pull-to-refresh list down from its top once no load runs; `whileHeld` sees what the held pull shows. */
 export async function pullList(page: Page, whileHeld?: () => Promise<void>): Promise<void> {
   await expect(loadingMask(page)).toHaveCount(0);
+  // The pull starts only at the very top (a list scrolled back to it first).
+  await expect.poll(() => refreshList(page).evaluate((element) => element.scrollTop)).toBe(0);
   const box = await refreshList(page).boundingBox();
   if (!box) throw new Error('no list');
   await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: whileHeld });

@@ -3,9 +3,12 @@
 // slice are read in demo/seed/contract.node.test.ts.)
 import { envelopeOf, readPage } from '../src/common/network/kelo_answer';
 import { KeloService } from '../src/common/network/kelo_service';
+import { ApprovalApi } from '../src/approval/api/approval_api';
+import { ApprovalFlowModel } from '../src/approval/model/approval_flow_model';
+import { ApprovalListModel } from '../src/approval/model/approval_model';
 import { UserInfoApi } from '../src/my/api/userInfo_api';
 import { KeloUserInfoDataModel } from '../src/my/model/kelo_user_info_data_model';
-import { demoSession, signInAs } from '../tests/kit';
+import { demoSession, ONE_COMPANY, signInAs } from '../tests/kit';
 import { DEMO_PASSWORD } from './handlers/auth_login';
 import { SANDBOX_LIST_PATH } from './handlers/sandbox_list';
 import { SEED_USERS } from './seed_users';
@@ -46,5 +49,37 @@ describe('the demo answers', () => {
     }
     expect(ids).toHaveLength(count);
     expect(new Set(ids).size).toBe(count);
+  });
+
+  it.each(IDENTITIES)('%s as %i (%s): every approval tab pages through the approval records, and the flows read', async (phone, identityId) => {
+    await signInAs({ phone, identityId });
+    for (const approvalType of [1, 2, 3]) {
+      const ids: unknown[] = [];
+      let total = 0;
+      for (let pageNum = 1; pageNum === 1 || ids.length < total; pageNum++) {
+        const page = ApprovalListModel.fromJson(await ApprovalApi.getApprovalFlowPage({ applicantUserName: null, approvalType, pageSize: 10, pageNum }));
+        total = page.total ?? 0;
+        ids.push(...(page.rows ?? []).map((row) => row.instanceId));
+      }
+      expect(new Set(ids).size).toBe(total);
+    }
+    for (const kind of [1, 2]) {
+      const answer = envelopeOf(await ApprovalApi.getApprovalFlow(kind));
+      if (answer.code === 0) expect(ApprovalFlowModel.fromJson(answer.data).approvalType).toBe(kind);
+    }
+  });
+
+  it('陈志强 has three pages waiting, a few handled and started, of both kinds and every status', async () => {
+    await signInAs(ONE_COMPANY);
+    const tab = async (approvalType: number) => {
+      const page = ApprovalListModel.fromJson(await ApprovalApi.getApprovalFlowPage({ applicantUserName: null, approvalType, pageSize: 30, pageNum: 1 }));
+      return page.rows ?? [];
+    };
+    const [waiting, handled, started] = [await tab(1), await tab(2), await tab(3)];
+    expect([waiting.length, handled.length, started.length]).toEqual([23, 5, 5]);
+    const all = [...waiting, ...handled, ...started];
+    expect(new Set(all.map((row) => row.approvalType))).toEqual(new Set([1, 2]));
+    expect(new Set(all.map((row) => row.status))).toEqual(new Set([0, 1, 2, 3]));
+    expect(waiting.every((row) => row.status === 0)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { cached, demoToken, shot, startWithCache } from './support';
+import { cached, demoToken, openSandboxEntry, shot, startWithCache } from './support';
 
 /**
  * Text colours that the app takes as given, though they fall short of 4.5:1 on white or light grey
@@ -12,6 +12,10 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#ffffff', bg: '#0076ff' },
   { fg: '#909399' },
   { fg: '#007aff' },
+  // The approvals' status tags.
+  { fg: '#248aff', bg: '#dbebff' },
+  { fg: '#67c23a', bg: '#e1f3d8' },
+  { fg: '#f56c6c', bg: '#fde2e2' },
 ];
 
 interface ContrastData {
@@ -94,4 +98,23 @@ test('the consent, login, registration, identity and tab pages have no serious f
     await expect(page.getByRole('tab', { selected: true })).toHaveText(tab);
     expect(await seriousFindings(page), `tab ${tab}`).toEqual([]);
   }
+});
+
+test('the approval list has no serious finding; the keyboard opens a row', async ({ page }) => {
+  await openSandboxEntry(page, '审批列表');
+  await expect(page.getByRole('article')).toHaveCount(10);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'approval list').toEqual([]);
+  await page.getByRole('tab', { name: '已发起' }).tap();
+  await expect(page.getByText('审批拒绝')).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'approvals started').toEqual([]);
+  // By keyboard: the arrow, the tabs and the search field, then the rows; Enter opens one.
+  const first = page.getByRole('article').first();
+  for (let presses = 0; presses < 8 && !(await first.evaluate((row) => row === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: '审批详情' })).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, shot, touchDrag } from './support';
+import { openSandboxEntry, pullList, scrollListToFoot, shot } from './support';
 
 const PATH = '/sandbox/orderCards';
 
@@ -17,20 +17,6 @@ const cards = (page: Page) => page.getByRole('article');
 const list = (page: Page) => page.getByTestId('refresh-list');
 const loading = (page: Page) => page.locator('.adm-toast-mask');
 
-/** Scrolls the list to its foot, as a finger flicking up would. */
-async function toFoot(page: Page) {
-  await expect(loading(page)).toHaveCount(0);
-  await list(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-}
-
-/** Pulls the list down from its top; `whileHeld` sees what the held pull shows. */
-async function pull(page: Page, whileHeld?: () => Promise<void>) {
-  await expect(loading(page)).toHaveCount(0);
-  const box = await list(page).boundingBox();
-  if (!box) throw new Error('no list');
-  await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: whileHeld });
-}
-
 test('the list pulls to reload, pages to "到底了", and a failed page keeps what is shown', async ({ page }) => {
   const asked = pagesAsked(page);
   await openSandboxEntry(page, '下拉刷新列表（25 条）');
@@ -38,28 +24,28 @@ test('the list pulls to reload, pages to "到底了", and a failed page keeps wh
   await expect(list(page).getByText('上拉加载更多')).toBeAttached();
   await shot(page, 'refresh-list-first-page');
 
-  await pull(page, async () => {
+  await pullList(page, async () => {
     await expect(list(page).getByText('释放刷新')).toBeVisible();
     await shot(page, 'refresh-list-pulled');
   });
   await expect.poll(() => asked).toEqual([1, 1]);
   await expect(list(page)).toHaveAttribute('data-refresh-outcome', 'completed');
 
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(cards(page)).toHaveCount(20);
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(cards(page)).toHaveCount(25);
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(list(page).getByText('到底了')).toBeVisible();
   await expect.poll(() => asked).toEqual([1, 1, 2, 3, 4]);
   await shot(page, 'refresh-list-end');
 
   // A pulled reload starts again from the first page; then the second page fails.
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
-  await pull(page);
+  await pullList(page);
   await expect(cards(page)).toHaveCount(10);
   await page.evaluate((path) => window.keloDemo?.failNext(path), PATH);
-  await toFoot(page);
+  await scrollListToFoot(page);
   await expect(list(page).getByText('加载失败')).toBeVisible();
   await expect(cards(page)).toHaveCount(10);
   await shot(page, 'refresh-list-load-failed');
@@ -70,7 +56,7 @@ test('the list pulls to reload, pages to "到底了", and a failed page keeps wh
   // A failed pull keeps the rows shown.
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await page.evaluate((path) => window.keloDemo?.failNext(path), PATH);
-  await pull(page);
+  await pullList(page);
   // "刷新失败" shows for the half second the head takes to close; the list keeps the outcome.
   await expect(list(page)).toHaveAttribute('data-refresh-outcome', 'failed');
   await expect(cards(page)).toHaveCount(20);

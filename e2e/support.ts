@@ -97,6 +97,26 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/** The pull-to-refresh list on screen and the loading overlay's mask. */
+const refreshList = (page: Page) => page.getByTestId('refresh-list');
+const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
+
+/** Scrolls the pull-to-refresh list to its foot, as a finger flicking up would, once no load runs. */
+export async function scrollListToFoot(page: Page): Promise<void> {
+  await expect(loadingMask(page)).toHaveCount(0);
+  await refreshList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+/** Pulls the pull-to-refresh list down from its top once no load runs; `whileHeld` sees what the held pull shows. */
+export async function pullList(page: Page, whileHeld?: () => Promise<void>): Promise<void> {
+  await expect(loadingMask(page)).toHaveCount(0);
+  // The pull starts only at the very top (a list scrolled back to it first).
+  await expect.poll(() => refreshList(page).evaluate((element) => element.scrollTop)).toBe(0);
+  const box = await refreshList(page).boundingBox();
+  if (!box) throw new Error('no list');
+  await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: whileHeld });
+}
+
 /** Opens the sandbox and the entry titled `title`. */
 export async function openSandboxEntry(page: Page, title: string): Promise<void> {
   await page.goto('/demo/sandbox.html');

@@ -46,6 +46,8 @@ export interface SentRequest {
   /** The platform path, without the API base ("/auth/login"). */
   path: string;
   query: Record<string, string>;
+  /** The query text as sent, without "?": keeps the order of the keys and tells a bare key ("a") from an empty value ("a="). */
+  search: string;
   headers: Headers;
   /** The JSON body, when there is one. */
   body: unknown;
@@ -68,6 +70,7 @@ export function recordRequests(pathPart?: string): SentRequest[] {
       method: request.method,
       path,
       query: Object.fromEntries(url.searchParams),
+      search: url.search.replace(/^\?/, ''),
       headers: request.headers,
       body: undefined,
     };

@@ -8,6 +8,7 @@ import { artworkHandlers } from './artwork';
 import { ownOrderDetailHandlers } from './own_order_detail';
 import { voyageCalendarHandlers } from './voyage_calendar';
 import { sandboxListHandlers } from './sandbox_list';
+import { approvalHandlers } from './approval';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...ownOrderDetailHandlers,
   ...voyageCalendarHandlers,
   ...sandboxListHandlers,
+  ...approvalHandlers,
 ];

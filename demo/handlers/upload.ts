@@ -22,6 +22,12 @@ export function demoFileUrl(ossId: string): string {
   return api(`/demo-files/${ossId}`);
 }
 
+/** The name and address of an uploaded file, or null when the demo platform holds none under `ossId`. */
+export function uploadedFile(ossId: string): { fileName: string; url: string } | null {
+  const stored = uploads.byOssId.get(ossId);
+  return stored ? { fileName: stored.fileName, url: demoFileUrl(ossId) } : null;
+}
+
 function isFile(value: FormDataEntryValue | null): value is File {
   return typeof value === 'object' && value !== null && typeof value.arrayBuffer === 'function';
 }

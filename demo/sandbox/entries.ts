@@ -7,6 +7,7 @@ import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
+import { approvalEntry } from './approval_entry';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -15,4 +16,15 @@ export interface SandboxEntry {
   open: () => void;
 }
 
-export const entries: SandboxEntry[] = [stackEntry, overlayEntry, ...chromeEntries, ...formEntries, ...imageEntries, ...datetimeEntries, ...orderEntries, ...shipTrackEntries, ...listEntries];
+export const entries: SandboxEntry[] = [
+  stackEntry,
+  overlayEntry,
+  ...chromeEntries,
+  ...formEntries,
+  ...imageEntries,
+  ...datetimeEntries,
+  ...orderEntries,
+  ...shipTrackEntries,
+  ...listEntries,
+  approvalEntry,
+];

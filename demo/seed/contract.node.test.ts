@@ -12,8 +12,11 @@ import {
   GoodsOwnerProject,
   ProjectListModel,
 } from '../../src/home/model/customer_project_model';
+import { ApprovalFlowModel } from '../../src/approval/model/approval_flow_model';
+import { ApprovalModel } from '../../src/approval/model/approval_model';
 import { SEED_USERS } from '../seed_users';
 import { resetDemoStore } from '../store';
+import { approvalRow, demoApprovals, flowRow } from './approvals';
 import { demoCustomers } from './customers';
 import { demoOrders, type DemoOrder } from './orders';
 import { ownedBy, OWNERS, type JsonMap, type Owned } from './owned';
@@ -30,6 +33,8 @@ const SLICES: ReadonlyArray<readonly [name: string, slice: () => readonly Owned[
   ['platform ships', () => demoShips.platform, ShipModel.fromJson],
   ['customers', () => demoCustomers.customers, (row) => CustomerListModel.fromJson({ rows: [row] })],
   ['projects', () => demoCustomers.projects, (row) => [ProjectListModel.fromJson({ rows: [row] }), AddProjectModel.fromJson(row)]],
+  ['approvals', () => demoApprovals.list.map((each) => ({ ownerId: each.ownerId, row: approvalRow(each) })), ApprovalModel.fromJson],
+  ['approval flows', () => demoApprovals.flows.map((each) => ({ ownerId: each.ownerId, row: flowRow(each) })), ApprovalFlowModel.fromJson],
 ];
 
 const IDENTITIES = SEED_USERS.flatMap((user) => user.identities.map((identity) => identity.goodsOwnerId));

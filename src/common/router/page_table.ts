@@ -37,6 +37,10 @@ export const pages = {
   orderInvoiceApply: page(() => import('../../order/page/order_invoice_apply_page').then((m) => m.OrderInvoiceApplyPage)).returns<boolean>(),
   goodsDetail: page(() => import('../../goods/page/goods_detail_page').then((m) => m.GoodsDetailPage)).returns<boolean>(),
 
+  // The approvals.
+  approval: page(() => import('../../approval/page/approval_page').then((m) => m.ApprovalPage)),
+  approvalDetail: page(() => import('../../approval/page/approval_detail_page').then((m) => m.ApprovalDetailPage)),
+
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
 
   // The developer screens.

@@ -3,7 +3,7 @@ import { SANDBOX_LIST_PATH } from '../../../demo/handlers/sandbox_list';
 import { answerOnce, heldAnswer, recordRequests } from '../../../tests/kit';
 import { SandboxListController } from '../../../demo/sandbox/list_entries';
 import { KeloRefreshController } from './kelo_refresh_controller';
-import { isLoadingShown } from './kelo_toast';
+import { isLoadingShown, showOverlayLoading, showTextToast } from './kelo_toast';
 
 function started(count: number) {
   const list = new SandboxListController(count);
@@ -163,5 +163,32 @@ describe('one load at a time, the newest request wins', () => {
     await reload;
     expect(isLoadingShown()).toBe(false);
     expect(list.rows.map((row) => row.id)).toEqual([1]);
+  });
+});
+
+describe('the overlay of a load', () => {
+  /** Shows the untimed indicator while it loads and a message for every page it refuses. */
+  class RefusingController extends SandboxListController {
+    protected override showLoadingOverlay(): void {
+      showOverlayLoading('加载中...');
+    }
+
+    protected override async loadPage(pageNum: number, pageSize: number): ReturnType<SandboxListController['loadPage']> {
+      await super.loadPage(pageNum, pageSize);
+      showTextToast('没有查看权限');
+      throw new Error('refused');
+    }
+  }
+
+  it("shows the list's own indicator, and a message shown while the answer is read stays after the load", async () => {
+    const list = new RefusingController(25);
+    const held = heldAnswer({ code: 0, rows: [], total: 0 });
+    answerOnce('get', SANDBOX_LIST_PATH, held.resolver);
+    const load = list.reload();
+    await vi.waitFor(() => expect(document.body).toHaveTextContent('加载中...'));
+    held.release();
+    await load;
+    expect(isLoadingShown()).toBe(false);
+    await vi.waitFor(() => expect(document.body).toHaveTextContent('没有查看权限'));
   });
 });

@@ -3,7 +3,7 @@
 // request wins, a failed reload keeps what is shown, a failed load of a further page keeps the page.
 import type { KeloPage } from '../network/kelo_answer';
 import { KeloController } from '../router/kelo_controller';
-import { dismissLoading, showLoading } from './kelo_toast';
+import { dismissLoading, isLoadingShown, showLoading } from './kelo_toast';
 import type { KeloRefreshController } from './kelo_refresh_controller';
 
 interface Ticket {
@@ -29,6 +29,11 @@ export abstract class KeloListController<T> extends KeloController {
   private running: Ticket | null = null;
   /** After a failed reload the rows shown may belong to a query since replaced: the next load starts again. */
   private reloadPending = false;
+
+  /** Shows the loading overlay of a page load: `showLoading`, unless a list asks for another. */
+  protected showLoadingOverlay(): void {
+    showLoading();
+  }
 
   /** One page of the list; a thrown error (no answer, a refusal, an unreadable answer) is a failed load. */
   protected abstract loadPage(pageNum: number, pageSize: number): Promise<KeloPage<T>>;
@@ -67,7 +72,7 @@ export abstract class KeloListController<T> extends KeloController {
   private start(reload: boolean, pageNum: number): Promise<void> {
     const ticket: Ticket = { reload, done: Promise.resolve() };
     this.running = ticket;
-    if (this.showsLoading) showLoading();
+    if (this.showsLoading) this.showLoadingOverlay();
     ticket.done = this.run(ticket, pageNum);
     return ticket.done;
   }
@@ -82,7 +87,8 @@ export abstract class KeloListController<T> extends KeloController {
     // A later reload replaced this request: its answer is not ours to show.
     if (this.running !== ticket) return;
     this.running = null;
-    if (this.showsLoading) dismissLoading();
+    // A toast shown meanwhile (a refusal's message, as a rule) has replaced the indicator and stays.
+    if (this.showsLoading && isLoadingShown()) dismissLoading();
     const reports = this.refreshController;
     if (page === null) {
       if (ticket.reload) {

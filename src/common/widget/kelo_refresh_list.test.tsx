@@ -10,7 +10,7 @@ import { findController, useController } from '../router/kelo_controller';
 import { KeloRefreshList } from './kelo_refresh_list';
 
 /** A page whose list can leave and come back while its controller lives on, as a tab's list does. */
-function OrdersPage({ count }: { count: number }) {
+function OrdersPage({ count, footWhenEmpty = false }: { count: number; footWhenEmpty?: boolean }) {
   const controller = useController('orders', () => new SandboxListController(count));
   const [shown, setShown] = useState(true);
   return (
@@ -18,7 +18,14 @@ function OrdersPage({ count }: { count: number }) {
       <button type="button" onClick={() => setShown(!shown)}>
         切换
       </button>
-      {shown && <KeloRefreshList controller={controller} rowKey={(row) => row.id ?? 0} renderRow={(row) => <p>{row.orderCarrierSeq}</p>} />}
+      {shown && (
+        <KeloRefreshList
+          controller={controller}
+          rowKey={(row) => row.id ?? 0}
+          renderRow={(row) => <p>{row.orderCarrierSeq}</p>}
+          footWhenEmpty={footWhenEmpty}
+        />
+      )}
     </>
   );
 }
@@ -45,6 +52,15 @@ describe('the pull-to-refresh list', () => {
     await act(async () => {});
     expect(screen.queryByText('到底了')).toBeNull();
     expect(screen.queryByText('上拉加载更多')).toBeNull();
+  });
+
+  it('may show its foot under the empty state: "到底了" once the empty answer has come', async () => {
+    const sent = recordRequests(SANDBOX_LIST_PATH);
+    renderApp(<OrdersPage count={0} footWhenEmpty />);
+    expect(await screen.findByText('到底了')).toBeInTheDocument();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
   });
 
   it('shows "到底了" after the last page, and a list that starts again starts without it', async () => {

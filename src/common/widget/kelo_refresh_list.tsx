@@ -33,6 +33,12 @@ export interface KeloRefreshListProps<T> {
   rowKey: (row: T, index: number) => string | number;
   /** Shown without rows; `NoDataCommonWidget` with its own texts when missing. */
   empty?: ReactNode;
+  /** The head's texts of this list, in place of the shared ones ('' shows none). */
+  refreshTexts?: Partial<Record<keyof typeof REFRESH_TEXTS, string>>;
+  /** How long the head shows the outcome of a refresh before it closes, in milliseconds. */
+  completeDelay?: number;
+  /** The foot shows under the empty state too ("到底了" once an empty answer has come). */
+  footWhenEmpty?: boolean;
   className?: string;
 }
 
@@ -90,7 +96,16 @@ function Foot({ reports, onRetry }: { reports: KeloRefreshController; onRetry: (
  * The list of `controller`'s rows. Each time it mounts it gives the controller a new refresh
  * controller and starts the list after its first paint (`onListStart`).
  */
-export function KeloRefreshList<T>({ controller, renderRow, rowKey, empty, className }: KeloRefreshListProps<T>) {
+export function KeloRefreshList<T>({
+  controller,
+  renderRow,
+  rowKey,
+  empty,
+  refreshTexts,
+  completeDelay = 500,
+  footWhenEmpty = false,
+  className,
+}: KeloRefreshListProps<T>) {
   const [reports] = useState(() => new KeloRefreshController());
   useSyncExternalStore(reports.subscribe, reports.getVersion);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -113,11 +128,12 @@ export function KeloRefreshList<T>({ controller, renderRow, rowKey, empty, class
     [controller],
   );
 
+  const texts = { ...REFRESH_TEXTS, ...refreshTexts };
   const renderText: PullToRefreshProps['renderText'] = (status) => {
-    if (status === 'canRelease') return REFRESH_TEXTS.canRelease;
-    if (status === 'refreshing') return REFRESH_TEXTS.refreshing;
-    if (status === 'complete') return reports.refreshOutcome === 'failed' ? REFRESH_TEXTS.failed : REFRESH_TEXTS.completed;
-    return REFRESH_TEXTS.pulling;
+    if (status === 'canRelease') return texts.canRelease;
+    if (status === 'refreshing') return texts.refreshing;
+    if (status === 'complete') return reports.refreshOutcome === 'failed' ? texts.failed : texts.completed;
+    return texts.pulling;
   };
 
   const rows = controller.rows;
@@ -130,9 +146,17 @@ export function KeloRefreshList<T>({ controller, renderRow, rowKey, empty, class
       // The head shows the outcome only while it closes; tests read it here.
       data-refresh-outcome={reports.refreshOutcome}
     >
-      <PullToRefresh onRefresh={() => controller.reload()} renderText={renderText}>
+      <PullToRefresh onRefresh={() => controller.reload()} renderText={renderText} completeDelay={completeDelay}>
         {rows.length === 0 ? (
-          (empty ?? <NoDataCommonWidget />)
+          <>
+            {empty ?? <NoDataCommonWidget />}
+            {/* Without rows nothing scrolls to load: the foot only tells where the list stands. */}
+            {footWhenEmpty ? (
+              <div className={styles.foot}>
+                <Foot reports={reports} onRetry={() => void controller.reload()} />
+              </div>
+            ) : null}
+          </>
         ) : (
           <>
             {rows.map((row, index) => (

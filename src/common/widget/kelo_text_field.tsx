@@ -45,6 +45,10 @@ interface FieldProps {
   /** Run with the new text after each edit that changed it. */
   onChanged?: (text: string) => void;
   onFocusLost?: () => void;
+  /** The keyboard's action key: "done" (the start) or "search". */
+  textInputAction?: 'done' | 'search';
+  /** Run with the text when the keyboard's action key is pressed, before the field lets go of the focus. */
+  onSubmitted?: (text: string) => void;
   handle?: Ref<KeloTextFieldHandle>;
   className?: string;
   style?: CSSProperties;
@@ -125,6 +129,8 @@ export function KeloTextField({
   keyboardType = 'text',
   onChanged,
   onFocusLost,
+  textInputAction = 'done',
+  onSubmitted,
   handle,
   className,
   style,
@@ -150,7 +156,7 @@ export function KeloTextField({
       placeholder={placeholder}
       inputMode={INPUT_MODES[keyboardType]}
       type={keyboardType === 'email' ? 'email' : keyboardType === 'phone' ? 'tel' : 'text'}
-      enterKeyHint="done"
+      enterKeyHint={textInputAction}
       autoComplete="off"
       autoCorrect="off"
       autoCapitalize="off"
@@ -158,7 +164,12 @@ export function KeloTextField({
       onChange={edits.onChange}
       onCompositionStart={edits.onCompositionStart}
       onCompositionEnd={edits.onCompositionEnd}
-      onEnterPress={() => input.current?.blur()}
+      onEnterPress={(event) => {
+        // The Enter that ends a composition (pinyin) only commits the characters.
+        if (event.nativeEvent.isComposing) return;
+        onSubmitted?.(controller.text);
+        input.current?.blur();
+      }}
       onBlur={() => onFocusLost?.()}
     />
   );
@@ -176,7 +187,7 @@ export function KeloTextArea({
   handle,
   className,
   style,
-}: Omit<FieldProps, 'keyboardType' | 'aria-label'> & { maxLength?: number; rows?: number }) {
+}: Omit<FieldProps, 'keyboardType' | 'aria-label' | 'textInputAction' | 'onSubmitted'> & { maxLength?: number; rows?: number }) {
   const text = useControllerText(controller);
   const area = useRef<TextAreaRef>(null);
   const element = () => area.current?.nativeElement ?? null;

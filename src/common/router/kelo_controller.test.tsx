@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -114,7 +114,9 @@ describe('controllers', () => {
       const first = findController<CountController>('CountController');
       act(() => first?.add());
       await waitFor(() => expect(navigatorStore.top?.entered).toBe(true), { timeout: TRANSITION_MS * 5 });
-      await userEvent.click(screen.getByRole('button', { name: '离开 1 0' }));
+      // A synchronous tap, so the page is still sliding out when it is looked at (on a busy machine an
+      // awaited click let the 220-ms slide end first).
+      fireEvent.click(screen.getByRole('button', { name: '离开 1 0' }));
       expect(screen.getByRole('button', { name: '离开 1 1', hidden: true })).toBeInTheDocument();
       await waitFor(() => expect(navigatorStore.getSnapshot().leaving).toHaveLength(0), { timeout: TRANSITION_MS * 5 });
       expect(first?.isClosed).toBe(true);

@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { useReducer } from 'react';
 import { RouteHelper } from '../../src/common/router/router_help';
 import { useRoute } from '../../src/common/router/kelo_navigator';
 import { ComeFromRouter } from '../../src/common/until/kelo_constant';
@@ -13,6 +13,7 @@ import { demoOrders, type DemoOrder } from '../seed/orders';
 import { ownedBy } from '../seed/owned';
 import { readDemoToken } from '../tokens';
 import type { SandboxEntry } from './entries';
+import { Section } from './order_entries';
 import { SandboxPage } from './sandbox_page';
 
 const { PLANTFORMORDER, INTERMODAL_ORDER } = ComeFromRouter;
@@ -31,15 +32,6 @@ function ordersToPayOrRate(): { comeFrom: ComeFromRouter; selectedTab: string; o
       .filter(wanted)
       .map((order) => ({ comeFrom: INTERMODAL_ORDER, selectedTab: '10001', order })),
   ];
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ marginBottom: 20 }}>
-      <h3 style={{ margin: '0 0 8px', fontSize: 14, color: '#666', fontWeight: 'normal' }}>{title}</h3>
-      {children}
-    </section>
-  );
 }
 
 function PayAndRatePage() {

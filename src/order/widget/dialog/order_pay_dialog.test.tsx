@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Toast } from 'antd-mobile';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../demo/api';
@@ -8,10 +7,7 @@ import { server } from '../../../../demo/node';
 import { demoOrders, type DemoOrder } from '../../../../demo/seed/orders';
 import { OWNERS, ownedBy } from '../../../../demo/seed/owned';
 import { issueDemoToken } from '../../../../demo/tokens';
-import { renderApp } from '../../../../tests/render_app';
-import { signIn } from '../../../../tests/sign_in';
-import { KeloBaseConfig } from '../../../common/network/kelo_base_config';
-import { KeloClient } from '../../../common/network/kelo_client';
+import { settle, startOnFakeClock, stopFakeClock } from '../../../../tests/dialog_clock';
 import { navigatorStore } from '../../../common/router/navigator_store';
 import { handleSystemBack } from '../../../common/router/router_help';
 import { BATCH_PAYMENT_PATH, SINGLE_PAYMENT_PATH } from '../../api/order_api';
@@ -23,20 +19,11 @@ const TOKEN = issueDemoToken({ userId: 1003, identityId: OWNERS.jianghan });
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: TOKEN, userInfo: { userName: '陈志强' } });
-  renderApp(<h1>平台订单</h1>);
+  user = await startOnFakeClock(TOKEN, <h1>平台订单</h1>);
 });
 
 afterEach(async () => {
-  // Let the overlay's timers and animation frames run out on the fake clock: dropping them would
-  // leave the next test's toasts waiting for a frame that never comes.
-  act(() => Toast.clear());
-  await settle(11_000);
-  vi.useRealTimers();
+  await stopFakeClock();
 });
 
 /** The seeded order of 陈志强's company with three payment rows (one of them already paid). */
@@ -70,15 +57,6 @@ function watchPayments() {
 
 const dialog = () => screen.queryByRole('dialog', { name: '支付运费' });
 const confirm = () => user.click(screen.getByRole('button', { name: '确认支付' }));
-
-/** Moves the fake clock in steps, so that the toasts' animation frames run on the way. */
-async function settle(ms = 0) {
-  for (let left = ms; left >= 0; left -= 50) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(Math.min(left, 50));
-    });
-  }
-}
 
 afterEach(() => server.events.removeAllListeners());
 

@@ -75,16 +75,17 @@ describe('EvaluateDialog', () => {
     await user.type(screen.getByPlaceholderText('请输入评价内容'), '船期准时，服务很好');
     await sure();
     expect(await screen.findByText('提交成功')).toBeInTheDocument();
-    expect(sent).toEqual([{ type: 1, rate: 3, orderCarrierId: order.row.orderCarrierId, rateComment: '船期准时，服务很好', rateOrderReq: '' }]);
-    expect(Object.keys(sent[0] as object)).toEqual(['type', 'rate', 'orderCarrierId', 'rateComment', 'rateOrderReq']);
     // No overlay covers the sheet.
     expect(screen.queryByText('加载中')).not.toBeInTheDocument();
-    await settle(400);
+    // The close waits for its 500 ms.
     expect(sheet()).toBeInTheDocument();
-    await settle(100);
+    await settle(500);
     expect(sheet()).not.toBeInTheDocument();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(order.row.rate).toBe('3');
+    // The body is read as the request starts.
+    await waitFor(() => expect(sent).toEqual([{ type: 1, rate: 3, orderCarrierId: order.row.orderCarrierId, rateComment: '船期准时，服务很好', rateOrderReq: '' }]));
+    expect(Object.keys(sent[0] as object)).toEqual(['type', 'rate', 'orderCarrierId', 'rateComment', 'rateOrderReq']);
   });
 
   it('a later tap on a lower level leaves fewer stars lit; an empty comment goes as ""', async () => {
@@ -95,7 +96,8 @@ describe('EvaluateDialog', () => {
     expect(litLevels()).toEqual(['很糟', '较差']);
     await sure();
     await screen.findByText('提交成功');
-    expect(sent).toEqual([expect.objectContaining({ rate: 2, rateComment: '' })]);
+    // The body is read as the request starts.
+    await waitFor(() => expect(sent).toEqual([expect.objectContaining({ rate: 2, rateComment: '' })]));
   });
 
   it('"确定" without a level sends nothing and shows nothing', async () => {

@@ -79,16 +79,17 @@ describe('OrderPayDialog in batch mode', () => {
 
     await confirm();
     await settle();
-    expect(sent).toEqual([{ path: expect.stringContaining(BATCH_PAYMENT_PATH), body: order.paymentRows.map((row) => row.carrierPlanId), query: '' }]);
     // The row paid already is refused by the platform.
     expect(await screen.findByText('批量支付成功，成功：2个，失败：1个')).toBeInTheDocument();
-    await settle(400);
+    // The close waits for its 500 ms.
     expect(dialog()).toBeInTheDocument();
     expect(onDone).not.toHaveBeenCalled();
-    await settle(100);
+    await settle(500);
     expect(dialog()).not.toBeInTheDocument();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(order.row.carrierPayStatus).toBe(2);
+    // The body is read as the request starts.
+    await waitFor(() => expect(sent).toEqual([{ path: expect.stringContaining(BATCH_PAYMENT_PATH), body: order.paymentRows.map((row) => row.carrierPlanId), query: '' }]));
   });
 
   it('toasts "批量申请成功" when the payments wait for an approval', async () => {
@@ -206,10 +207,11 @@ describe('OrderPayDialog in single mode', () => {
     expect(dialog()).toHaveTextContent('本次待支付：2900.50元');
     await confirm();
     expect(await screen.findByText('支付成功')).toBeInTheDocument();
-    expect(sent).toEqual([{ path: expect.stringContaining(SINGLE_PAYMENT_PATH), body: null, query: `?carrierPlanId=${rows[0]!.id}` }]);
     await settle(500);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(order.paymentRows.map((row) => row.paymentStatus)).toEqual([1, 0, 1]);
+    // The body is read as the request starts.
+    await waitFor(() => expect(sent).toEqual([{ path: expect.stringContaining(SINGLE_PAYMENT_PATH), body: null, query: `?carrierPlanId=${rows[0]!.id}` }]));
   });
 
   it('toasts "申请成功" when the payment waits for an approval, and the platform\'s refusal otherwise', async () => {

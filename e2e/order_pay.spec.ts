@@ -42,7 +42,7 @@ test('a failed payment keeps the dialog for another try', async ({ page }) => {
   await cards(page).getByRole('button', { name: '去付款' }).first().tap();
   const dialog = page.getByRole('dialog', { name: '支付运费' });
   await dialog.getByRole('button', { name: '确认支付' }).tap();
-  // The platform's message of its failure.
+  // A server error is no answer: nothing is toasted, and the dialog stays with its rows.
   await expect(page.getByText('演示平台：模拟的服务器故障')).toHaveCount(0);
   await expect(dialog).toBeVisible();
 });

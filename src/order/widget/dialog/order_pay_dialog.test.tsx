@@ -149,6 +149,16 @@ describe('OrderPayDialog in batch mode', () => {
     expect(await screen.findByText('批量支付成功，成功：2个，失败：1个')).toBeInTheDocument();
   });
 
+  it('an answer that is not JSON toasts "支付失败" and keeps the dialog', async () => {
+    server.use(http.post(api(BATCH_PAYMENT_PATH), () => new HttpResponse('<html>网关错误', { headers: { 'Content-Type': 'text/html' } })));
+    const onDone = open(rowsOf(seededOrder()));
+    await confirm();
+    expect(await screen.findByText('支付失败')).toBeInTheDocument();
+    await settle(600);
+    expect(dialog()).toBeInTheDocument();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   it('a refusal that carries "data" still counts as paid, as the platform answers', async () => {
     server.use(http.post(api(BATCH_PAYMENT_PATH), () => HttpResponse.json({ code: 500, msg: '部分失败', data: { successPaymentNum: 1, failPaymentNum: 2 } })));
     const onDone = open(rowsOf(seededOrder()));

@@ -7,9 +7,9 @@ import { cssColor } from '../../../common/until/kelo_color';
 import type { KContext } from '../../../common/widget/kelo_pop';
 import { KeloTextArea, type KeloTextFieldHandle } from '../../../common/widget/kelo_text_field';
 import { TextEditingController } from '../../../common/widget/text_editing_controller';
+import { useSubmitGuard } from '../../../common/widget/kelo_form';
 import { showTextToast } from '../../../common/widget/kelo_toast';
 import { rateOrder } from '../../api/order_api';
-import { useSingleSubmit } from './use_single_submit';
 import styles from './evaluate_dialog.module.css';
 
 export interface RateLevel {
@@ -58,7 +58,7 @@ export function EvaluateDialog({ orderCarrierId, onDone }: EvaluateDialogProps) 
   const field = useRef<KeloTextFieldHandle>(null);
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const submit = useSingleSubmit();
+  const guard = useSubmitGuard();
 
   useEffect(
     () => () => {
@@ -112,7 +112,7 @@ export function EvaluateDialog({ orderCarrierId, onDone }: EvaluateDialogProps) 
           type="button"
           className={styles.sure}
           onClick={() => {
-            if (rate > 0) submit(send);
+            if (rate > 0) void guard.run(send);
           }}
         >
           确定

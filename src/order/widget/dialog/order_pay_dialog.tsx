@@ -4,11 +4,11 @@ import { runAction } from '../../../common/network/kelo_action';
 import { useRoute } from '../../../common/router/kelo_navigator';
 import { closeRoute, pushRoute } from '../../../common/router/router_help';
 import type { KContext } from '../../../common/widget/kelo_pop';
+import { useSubmitGuard } from '../../../common/widget/kelo_form';
 import { showTextToast } from '../../../common/widget/kelo_toast';
 import { payFreightBatch, payFreightPlan } from '../../api/order_api';
 import type { KeloOrderConsignModel } from '../../model/kelo_order_consign_model';
 import { amountText, batchPaymentIds, carrierText, paidToast, payTotal, paymentStatusText } from './order_pay_rules';
-import { useSingleSubmit } from './use_single_submit';
 import styles from './order_pay_dialog.module.css';
 
 /** The pause between the success toast and the dialog's close. */
@@ -26,7 +26,7 @@ export function OrderPayDialog({ rows, isBatch, onDone }: OrderPayDialogProps) {
   const route = useRoute();
   // Summed once when the dialog opens.
   const [total] = useState(() => payTotal(rows));
-  const submit = useSingleSubmit();
+  const guard = useSubmitGuard();
 
   const close = () => {
     if (route) closeRoute(route);
@@ -77,7 +77,7 @@ export function OrderPayDialog({ rows, isBatch, onDone }: OrderPayDialogProps) {
         <button type="button" className={styles.cancel} onClick={close}>
           取消
         </button>
-        <button type="button" className={styles.confirm} onClick={() => submit(pay)}>
+        <button type="button" className={styles.confirm} onClick={() => void guard.run(pay)}>
           确认支付
         </button>
       </div>

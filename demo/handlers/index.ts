@@ -9,6 +9,7 @@ import { ownOrderDetailHandlers } from './own_order_detail';
 import { voyageCalendarHandlers } from './voyage_calendar';
 import { sandboxListHandlers } from './sandbox_list';
 import { approvalHandlers } from './approval';
+import { orderPaymentHandlers } from './order_payment';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...voyageCalendarHandlers,
   ...sandboxListHandlers,
   ...approvalHandlers,
+  ...orderPaymentHandlers,
 ];

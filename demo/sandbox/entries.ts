@@ -8,6 +8,7 @@ import { orderEntries } from './order_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalEntry } from './approval_entry';
+import { orderPayEntry } from './order_pay_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -24,6 +25,7 @@ export const entries: SandboxEntry[] = [
   ...imageEntries,
   ...datetimeEntries,
   ...orderEntries,
+  orderPayEntry,
   ...shipTrackEntries,
   ...listEntries,
   approvalEntry,

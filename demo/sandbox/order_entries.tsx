@@ -122,7 +122,8 @@ const ACTIONS: OrderAction[] = [
 /** Each callback says which one it is, as the list's would act. */
 const callbacks = Object.fromEntries(ACTIONS.map((action) => [action, () => showTextToast(action)])) as Record<OrderAction, () => void>;
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+/** A titled group of samples. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ marginBottom: 20 }}>
       <h3 style={{ margin: '0 0 8px', fontSize: 14, color: '#666', fontWeight: 'normal' }}>{title}</h3>

@@ -12,6 +12,8 @@ import { CARRIER_SHIPS, demoShips, type CarrierShip } from './ships';
 /** A platform or multimodal order, with the payment rows that the owner can still pay. */
 export interface DemoOrder extends Owned {
   paymentRows: JsonMap[];
+  /** The owner's payments of this order wait for an approval: they go "支付中" instead of paid. */
+  paymentNeedsApproval?: boolean;
 }
 
 interface Port {
@@ -279,11 +281,14 @@ function platformOrders(ownerId: number, total: number): DemoOrder[] {
       paymentRow(ship(1), '2000.00', { applyTime: '2026-12-04 15:00:00' }),
       paymentRow(ship(1), '800.00', { paymentStatus: 1 }),
     ]),
-    owned(
-      ownerId,
-      platformOrder(300, { carrierPayStatus: 0, consignList: [orderShip(ship(2), 300, { shipName: null }), orderShip(ship(3), 300)] }),
-      [paymentRow(ship(3), '1500.00')],
-    ),
+    {
+      ...owned(
+        ownerId,
+        platformOrder(300, { carrierPayStatus: 0, consignList: [orderShip(ship(2), 300, { shipName: null }), orderShip(ship(3), 300)] }),
+        [paymentRow(ship(3), '1500.00')],
+      ),
+      paymentNeedsApproval: true,
+    },
     owned(ownerId, platformOrder(330, { carrierPayStatus: 0 })),
     owned(ownerId, platformOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
     owned(ownerId, platformOrder(400)),

@@ -7,7 +7,7 @@ import { codeOf, envelopeOf, KeloAnswerError, msgOf, readData } from './kelo_ans
 export type ActionOutcome<T> =
   /** The server did it; `data` is the answer's "data" as read, `msg` its message. */
   | { readonly kind: 'done'; readonly data: T; readonly msg: string }
-  /** The server answered no; its "msg" (or the fallback) has been shown. */
+  /** The server answered no; its "msg" (or the fallback) has been shown, unless `toastRefusal` is false. */
   | { readonly kind: 'refused'; readonly code: number | null; readonly msg: string; readonly answer: Record<string, unknown> }
   /** An answer that cannot be read; nothing has been shown. */
   | { readonly kind: 'malformed'; readonly error: KeloAnswerError }
@@ -26,6 +26,8 @@ export interface ActionOptions<T> {
   loading?: boolean;
   /** The toast of a refusal whose answer has no "msg". */
   fallbackMsg?: string;
+  /** False for the actions that show nothing on a refusal (the rating): no toast at all. */
+  toastRefusal?: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export function runAction<T>(
 export function runAction<T = never>(request: () => Promise<unknown>, options?: ActionOptions<T>): Promise<ActionOutcome<T | null>>;
 export async function runAction<T>(
   request: () => Promise<unknown>,
-  { success = 'code', read, loading = true, fallbackMsg = '' }: ActionOptions<T> = {},
+  { success = 'code', read, loading = true, fallbackMsg = '', toastRefusal = true }: ActionOptions<T> = {},
 ): Promise<ActionOutcome<T | null>> {
   if (loading) showLoading();
   let answer: unknown;
@@ -58,7 +60,7 @@ export async function runAction<T>(
     const accepted = success === 'code' ? codeOf(envelope) === 0 : envelope.data != null;
     if (accepted) return { kind: 'done', data: read ? readData(envelope, read) : null, msg };
     const toast = msg !== '' ? msg : fallbackMsg;
-    if (toast !== '') showTextToast(toast);
+    if (toastRefusal && toast !== '') showTextToast(toast);
     return { kind: 'refused', code: codeOf(envelope), msg, answer: envelope };
   } catch (error) {
     if (error instanceof KeloAnswerError) return { kind: 'malformed', error };

@@ -136,7 +136,7 @@ function RouteLayer({ route, routes, leaving }: { route: KeloRoute; routes: read
           }}
         />
         {route.kind === 'dialog' ? (
-          <div className={styles.dialogBox}>{element}</div>
+          <div className={`${styles.dialogBox} ${route.wide ? styles.wideDialogBox : ''}`}>{element}</div>
         ) : (
           <SheetBox route={route}>{element}</SheetBox>
         )}

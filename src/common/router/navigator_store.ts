@@ -15,6 +15,8 @@ export interface KeloRoute {
   readonly arguments: unknown;
   /** Sheets and dialogs: whether a tap on the barrier closes the route. */
   readonly barrierDismissible: boolean;
+  /** Dialogs: the box spans the screen but for 16 units each side, instead of the narrow box. */
+  readonly wide: boolean;
   /** Cleared by a page (or dialog) that refuses the system back. */
   canPop: boolean;
   /** Run newest first on a system back; the first that returns true consumes it. */
@@ -97,7 +99,7 @@ class NavigatorStore {
 
   createRoute<T>(
     element: ReactElement,
-    options: { kind?: RouteKind; arguments?: unknown; barrierDismissible?: boolean; canPop?: boolean },
+    options: { kind?: RouteKind; arguments?: unknown; barrierDismissible?: boolean; canPop?: boolean; wide?: boolean },
     complete: (result: T | null) => void,
   ): KeloRoute {
     return {
@@ -107,6 +109,7 @@ class NavigatorStore {
       componentType: element.type,
       arguments: options.arguments,
       barrierDismissible: options.barrierDismissible ?? false,
+      wide: options.wide ?? false,
       canPop: options.canPop ?? true,
       backHandlers: [],
       disposers: new Set(),

@@ -92,6 +92,8 @@ export interface PushOptions {
   barrierDismissible?: boolean;
   canPop?: boolean;
   animate?: boolean;
+  /** Dialogs: a box as wide as the screen but for 16 units each side (tables, long rows). */
+  wide?: boolean;
 }
 
 /** Pushes any kind of route (page, overlay page, dialog, sheet) and resolves with its result. */

@@ -184,10 +184,12 @@ export function KeloTextArea({
   placeholder,
   onChanged,
   onFocusLost,
+  onFocus,
   handle,
   className,
   style,
-}: Omit<FieldProps, 'keyboardType' | 'aria-label' | 'textInputAction' | 'onSubmitted'> & { maxLength?: number; rows?: number }) {
+  'aria-label': ariaLabel,
+}: Omit<FieldProps, 'keyboardType' | 'textInputAction' | 'onSubmitted'> & { maxLength?: number; rows?: number; onFocus?: () => void }) {
   const text = useControllerText(controller);
   const area = useRef<TextAreaRef>(null);
   const element = () => area.current?.nativeElement ?? null;
@@ -211,7 +213,9 @@ export function KeloTextArea({
       onChange={edits.onChange}
       onCompositionStart={edits.onCompositionStart}
       onCompositionEnd={edits.onCompositionEnd}
+      onFocus={() => onFocus?.()}
       onBlur={() => onFocusLost?.()}
+      aria-label={ariaLabel}
     />
   );
 }

@@ -1,0 +1,42 @@
+import { act } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Toast } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { KeloBaseConfig } from '../src/common/network/kelo_base_config';
+import { KeloClient } from '../src/common/network/kelo_client';
+import { renderApp } from './render_app';
+import { signIn } from './sign_in';
+
+/** Moves the fake clock in steps, so that the toasts' animation frames run on the way. */
+export async function settle(ms = 0): Promise<void> {
+  for (let left = ms; left >= 0; left -= 50) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(left, 50));
+    });
+  }
+}
+
+/**
+ * Starts a dialog test on a fake clock: the client talks to the demo platform as the user of
+ * `token`, and `page` is the page under the dialog. Returns the user-event driver.
+ */
+export async function startOnFakeClock(token: string, page: ReactElement): Promise<ReturnType<typeof userEvent.setup>> {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  KeloBaseConfig.setHost('', true);
+  KeloClient.init();
+  await signIn({ token, userInfo: { userName: '陈志强' } });
+  renderApp(page);
+  return user;
+}
+
+/**
+ * Lets the overlay's timers and animation frames run out on the fake clock before the real one
+ * comes back: dropping them would leave the next test's toasts waiting for a frame that never comes.
+ */
+export async function stopFakeClock(): Promise<void> {
+  act(() => Toast.clear());
+  await settle(11_000);
+  vi.useRealTimers();
+}

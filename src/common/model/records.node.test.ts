@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  absentAs,
   bool,
   double,
   int,
@@ -14,11 +15,13 @@ import {
   nestedList,
   readOnlyRecord,
   nestedListOrEmpty,
+  optionalLenient,
   record,
   RecordFormatError,
   text,
   textList,
   wholeInt,
+  wholeIntList,
   type RecordCodec,
   type RecordType,
 } from './records';
@@ -220,6 +223,49 @@ describe('record', () => {
     expect(Counted.toJson(empty)).toEqual({ whole: null, anything: null, pictures: [] });
     expect(failureOf({ pictures: {} }, Counted).key).toBe('pictures');
     expect(failureOf({ pictures: [{ name: 3 }] }, Counted).key).toBe('pictures[0].name');
+  });
+
+  describe('keys with a value for their absence', () => {
+    const Offer = record('Offer', {
+      sealing: absentAs(wholeInt, { read: () => 1 }),
+      followsShip: absentAs(bool, { read: () => false, write: () => false }),
+      shipIds: absentAs(wholeIntList, { write: () => [] }),
+      goodsId: optionalLenient(lenientStr),
+    });
+
+    it('reads a null or missing key as its value, and a tolerant key through its reader', () => {
+      expect(Offer.fromJson({})).toStrictEqual({ sealing: 1, followsShip: false, goodsId: '' });
+      expect(Offer.fromJson({ sealing: null, followsShip: null, shipIds: null, goodsId: null })).toStrictEqual({
+        sealing: 1,
+        followsShip: false,
+        goodsId: '',
+      });
+      expect(Offer.fromJson({ sealing: 3, followsShip: true, shipIds: [4, 5.0], goodsId: 12 })).toStrictEqual({
+        sealing: 3,
+        followsShip: true,
+        shipIds: [4, 5],
+        goodsId: '12',
+      });
+    });
+
+    it('writes an absent field as its value, or null, and never hands out one list twice', () => {
+      const first = Offer.toJson({});
+      expect(first).toStrictEqual({ sealing: null, followsShip: false, shipIds: [], goodsId: null });
+      expect(Offer.toJson({}).shipIds).not.toBe(first.shipIds);
+    });
+
+    it.each([
+      ['sealing', 1.5, 'whole number'],
+      ['followsShip', 'true', 'bool'],
+      ['shipIds', [1, 2.5], 'list of whole numbers'],
+      ['shipIds', ['1'], 'list of whole numbers'],
+      ['shipIds', [null], 'list of whole numbers'],
+      ['shipIds', 1, 'list of whole numbers'],
+    ])('still fails the record when %s is %j', (key, value, expected) => {
+      const error = failureOf({ [key]: value }, Offer);
+      expect(error.key).toBe(key);
+      expect(error.expected).toBe(expected);
+    });
   });
 });
 

@@ -9,6 +9,9 @@ import { ownOrderDetailHandlers } from './own_order_detail';
 import { voyageCalendarHandlers } from './voyage_calendar';
 import { sandboxListHandlers } from './sandbox_list';
 import { approvalHandlers } from './approval';
+import { goodsHandlers } from './goods';
+import { insuranceHandlers } from './insurance';
+import { platformOrderDetailHandlers } from './platform_order_detail';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -26,4 +29,7 @@ export const handlers: RequestHandler[] = [
   ...voyageCalendarHandlers,
   ...sandboxListHandlers,
   ...approvalHandlers,
+  ...goodsHandlers,
+  ...platformOrderDetailHandlers,
+  ...insuranceHandlers,
 ];

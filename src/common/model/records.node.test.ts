@@ -7,6 +7,7 @@ import {
   jsonList,
   jsonMap,
   jsonValue,
+  listOf,
   lenientBool,
   lenientDouble,
   lenientInt,
@@ -266,6 +267,27 @@ describe('record', () => {
       expect(error.key).toBe(key);
       expect(error.expected).toBe(expected);
     });
+  });
+
+  it('reads a list of records, naming the element that fails', () => {
+    const ports = listOf(Port);
+    expect(ports([{ id: 1 }, { name: '宜昌港' }])).toStrictEqual([{ id: 1 }, { name: '宜昌港' }]);
+    expect(ports([])).toStrictEqual([]);
+    for (const [json, key] of [
+      [{ id: 1 }, ''],
+      [[{ id: 1 }, 'x'], '[1]'],
+      [[{ id: 1 }, { name: 2 }], '[1].name'],
+    ] as const) {
+      let error: unknown;
+      try {
+        ports(json);
+      } catch (caught) {
+        error = caught;
+      }
+      expect(error).toBeInstanceOf(RecordFormatError);
+      expect((error as RecordFormatError).key).toBe(key);
+      expect((error as RecordFormatError).message).toContain(`Port${key === '' || key.startsWith('[') ? key : `.${key}`}:`);
+    }
   });
 });
 

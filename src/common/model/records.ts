@@ -21,7 +21,7 @@ export class RecordFormatError extends Error {
     readonly expected: string,
     readonly value: unknown,
   ) {
-    super(`${record}${key === '' ? '' : `.${key}`}: expected ${expected}, got ${describe(value)}`);
+    super(`${record}${key === '' || key.startsWith('[') ? key : `.${key}`}: expected ${expected}, got ${describe(value)}`);
     this.name = 'RecordFormatError';
   }
 }
@@ -213,6 +213,22 @@ export function nestedList<T>(ref: CodecRef<T>): TypedKind<T[]> {
       return value.map((element: unknown, index) => readNested(codec, element, `[${index}]`));
     },
     write: (value) => value.map((element) => writeNested(ref, element)),
+  };
+}
+
+/**
+ * Reads a JSON list whose every element is a map of `codec`, such as the "data" of a list answer;
+ * throws `RecordFormatError` naming the element (`KeloLableValueModel[2].dictValue`).
+ */
+export function listOf<T>(codec: RecordCodec<T>): (json: unknown) => T[] {
+  const list = nestedList(codec);
+  return (json) => {
+    try {
+      return list.read(json);
+    } catch (error) {
+      if (error instanceof KindMismatch) throw new RecordFormatError(codec.name, error.at, error.expected, error.value);
+      throw error;
+    }
   };
 }
 

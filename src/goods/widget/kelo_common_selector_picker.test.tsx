@@ -34,17 +34,23 @@ function open(columns: KeloLableValueModel[][] = [UNITS, GRADES]) {
 const wheel = (n: number) => screen.getByRole('listbox', { name: `请选择 ${n}` });
 const standing = (n: number) => within(wheel(n)).getByRole('option', { selected: true }).textContent;
 
+const wait = (ms: number) => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
+
 /** Turns wheel `n` up by `items` items with a slow drag, and lets it settle. */
 function turn(n: number, items: number) {
   const target = wheel(n);
   fireEvent.pointerDown(target, { pointerId: 1, pointerType: 'touch', clientY: 400 });
   for (let step = 1; step <= items * 4; step++) {
-    act(() => vi.advanceTimersByTime(30));
+    wait(30);
     fireEvent.pointerMove(target, { pointerId: 1, pointerType: 'touch', clientY: 400 - step * 8 });
   }
-  act(() => vi.advanceTimersByTime(120));
+  wait(120);
   fireEvent.pointerUp(target, { pointerId: 1, pointerType: 'touch', clientY: 400 - items * 32 });
-  act(() => vi.advanceTimersByTime(400));
+  wait(400);
 }
 
 describe('KeloCommonSelectorPicker', () => {

@@ -8,6 +8,7 @@ import { orderEntries } from './order_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalEntry } from './approval_entry';
+import { goodsEntries } from './goods_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -27,4 +28,5 @@ export const entries: SandboxEntry[] = [
   ...shipTrackEntries,
   ...listEntries,
   approvalEntry,
+  ...goodsEntries,
 ];

@@ -30,7 +30,20 @@ async function signIn(session: { userId: number; identityId: number } = SESSIONS
   await KeloCache.put('userInfo', userInfoRecord(found.user, found.identity));
 }
 
-beforeEach(() => signIn());
+/** Requests to the demo platform that have not been answered yet. */
+let inFlight = 0;
+const started = () => (inFlight += 1);
+const ended = () => (inFlight -= 1);
+beforeEach(async () => {
+  inFlight = 0;
+  server.events.on('request:start', started);
+  server.events.on('request:end', ended);
+  await signIn();
+});
+afterEach(() => {
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:end', ended);
+});
 
 /** The requests to the demo platform, as "METHOD path?query", and the bodies sent. */
 function recordRequests() {
@@ -66,12 +79,16 @@ function controllerOn(route?: ComeFromRouter, fields: Partial<Pick<GoodsAddContr
   return controller;
 }
 
+/** Lets every request answer and its caller go on. */
+async function settle() {
+  await waitFor(() => expect(inFlight).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 /** Starts the form and waits for its loads (the base data, then the detail, if any). */
 async function start(controller: GoodsAddController) {
   await act(() => controller.configBaseData());
-  await waitFor(() => expect(loading()).toBe(false));
-  // The detail load runs on after the start.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await settle();
 }
 
 /** A complete offer from 武汉 to 南京, as the form's rows fill it. */
@@ -243,8 +260,7 @@ describe('the loads of an offer or an order', () => {
     const controller = controllerOn(ComeFromRouter.GOODS_EDIT, { id: 60003 });
     await start(controller);
     expect(controller.goodsParame).toStrictEqual({ isFollowShip: false, goodsUnit: 1, goodsUnitName: '吨', loadDate: today(), loadDateOffset: '3', requireBattenDown: 1 });
-    expect(loading()).toBe(false);
-    expect(toasts()).toEqual([]);
+    await waitFor(() => expect(toasts()).toEqual([]));
   });
 
   it('drops a detail answered after the screen was left, so the offer never reaches the tab\'s form', async () => {
@@ -262,8 +278,7 @@ describe('the loads of an offer or an order', () => {
     controller.route = undefined;
     act(() => controller.cleanParame());
     release();
-    await waitFor(() => expect(loading()).toBe(false));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(controller.goodsParame.goodsInfoName).toBeUndefined();
   });
 
@@ -367,8 +382,7 @@ describe('publishing', () => {
     const controller = await readyOn();
     const offers = demoOrders.offers.length;
     await act(() => controller.publishGoods(() => undefined));
-    expect(loading()).toBe(false);
-    expect(toasts()).toEqual([]);
+    await waitFor(() => expect(toasts()).toEqual([]));
     expect(controller.goodsParame.goodsInfoName).toBe('水泥');
     expect(seen).not.toContain('GET /ins/insurance/expireTime');
     await act(() => controller.publishGoods(() => undefined));

@@ -233,6 +233,7 @@ export class GoodsAddController extends KeloController {
       const userInfo = await KeloCache.get('userInfo');
       if (userInfo === undefined || userInfo === null) return;
       this.identity.next(KeloUserInfoDataModel.fromJson(userInfo).identity ?? '');
+      this.update();
     } catch (error) {
       console.warn(`用户信息无法读取: ${error instanceof Error ? error.message : String(error)}`);
     }

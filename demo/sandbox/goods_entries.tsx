@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Button, Input, Selector, Space } from 'antd-mobile';
+import { Button, Input, Space } from 'antd-mobile';
 import { KeloCache } from '../../src/common/cache/kelo_cache';
 import { useController } from '../../src/common/router/kelo_controller';
 import { useRoute } from '../../src/common/router/kelo_navigator';
@@ -158,14 +158,13 @@ function GoodsControllerPage() {
   return (
     <SandboxPage title="货源表单控制器">
       <Section title="入口（开始表单）">
-        <Selector
-          columns={2}
-          value={[String(entry)]}
-          options={ROUTES.map(([label], index) => ({ label, value: String(index) }))}
-          onChange={(value) => {
-            if (value[0] !== undefined) void startForm(Number(value[0]));
-          }}
-        />
+        <Space wrap>
+          {ROUTES.map(([label], index) => (
+            <Button key={label} size="small" color={index === entry ? 'primary' : 'default'} fill="outline" onClick={() => void startForm(index)}>
+              {label}
+            </Button>
+          ))}
+        </Space>
       </Section>
       <Section title="货物与港口">
         <Space wrap>

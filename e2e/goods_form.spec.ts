@@ -98,7 +98,7 @@ test('every request of the cargo form fails without losing what the form holds',
     ['编辑货源 60003', '/pms/goods/60003'],
     ['平台订单再来一单 50001', '/oms/orderCarrier/getOrderCarrierDetail'],
     ['自有订单再来一单 90001', '/oms/orderGoodsCarrier/getOrderGoodsCarrierDetail'],
-  ]) {
+  ] as const) {
     await failNext(page, path);
     await page.getByRole('button', { name: entry }).tap();
     await expect(loading(page)).toHaveCount(0);

@@ -99,6 +99,16 @@ async function bodyOf(request: Request): Promise<unknown> {
   }
 }
 
+/** The signed-in identity and the offer it sends, or the answer that refuses the request. */
+async function offerRequest(request: Request): Promise<{ ownerId: number; body: JsonMap } | Response> {
+  const found = signedIn(request);
+  if (!found) return unauthorized();
+  const body = await bodyOf(request);
+  const refusal = refusalOf(body);
+  if (refusal !== null || !isMap(body)) return HttpResponse.json(failure(refusal ?? '请求参数错误'));
+  return { ownerId: found.identity.goodsOwnerId, body };
+}
+
 /** The goods names or ports whose names hold the searched text. */
 function matching<T>(list: readonly T[], name: string | null, ...names: Array<(each: T) => string>): T[] {
   if (!name) return [];
@@ -130,26 +140,20 @@ export const goodsHandlers = [
 
   // A new offer whatever "id" and "goodsNumber" the body carries; its number is the answer.
   http.post(api('/pms/goods'), async ({ request }) => {
-    const found = signedIn(request);
-    if (!found) return unauthorized();
-    const body = await bodyOf(request);
-    const refusal = refusalOf(body);
-    if (refusal !== null || !isMap(body)) return HttpResponse.json(failure(refusal ?? '请求参数错误'));
+    const offer = await offerRequest(request);
+    if (offer instanceof Response) return offer;
     const id = nextOfferId++;
     const goodsNumber = `HY${demoDate(30).replace(/-/g, '')}${String(id % 100000).padStart(5, '0')}`;
-    demoOrders.offers.unshift({ ownerId: found.identity.goodsOwnerId, row: { ...offerFields(body), id, goodsNumber, status: 'MATCH_SHIP' } });
+    demoOrders.offers.unshift({ ownerId: offer.ownerId, row: { ...offerFields(offer.body), id, goodsNumber, status: 'MATCH_SHIP' } });
     return HttpResponse.json(envelope(goodsNumber));
   }),
 
   http.put(api('/pms/goods'), async ({ request }) => {
-    const found = signedIn(request);
-    if (!found) return unauthorized();
-    const body = await bodyOf(request);
-    const refusal = refusalOf(body);
-    if (refusal !== null || !isMap(body)) return HttpResponse.json(failure(refusal ?? '请求参数错误'));
-    const entry = offerOf(found.identity.goodsOwnerId, body.id);
+    const offer = await offerRequest(request);
+    if (offer instanceof Response) return offer;
+    const entry = offerOf(offer.ownerId, offer.body.id);
     if (!entry) return HttpResponse.json(failure('货源不存在或已被删除'));
-    entry.row = { ...entry.row, ...offerFields(body) };
+    entry.row = { ...entry.row, ...offerFields(offer.body) };
     return HttpResponse.json(envelope(entry.row.goodsNumber ?? null, 0, '修改成功'));
   }),
 

@@ -129,36 +129,26 @@ export class GoodsAddController extends KeloController {
 
   /** Loads the goods-name suggestions; false when the request failed or its list cannot be read. */
   async getGoodsInfoCommonList(): Promise<boolean> {
-    const data = await this.baseList(getGoodsInfoCommonList);
-    if (data === false) return false;
-    if (data === null) return true;
-    try {
-      this.goodsInfoCommonList = readGoodsNames(data);
-    } catch {
-      return false;
-    }
-    return true;
+    const list = await this.baseList(getGoodsInfoCommonList, readGoodsNames);
+    if (list) this.goodsInfoCommonList = list;
+    return list !== false;
   }
 
   /** Loads the goods units and makes the first one the offer's; false when that failed. */
   async getGoodsUnitList(): Promise<boolean> {
-    const data = await this.baseList(getGoodsUnitList);
-    if (data === false) return false;
-    if (data === null) return true;
-    try {
-      this.goodsUnitList = readUnits(data);
-    } catch {
-      return false;
+    const list = await this.baseList(getGoodsUnitList, readUnits);
+    if (list) {
+      this.goodsUnitList = list;
+      this.goodsParame = withFirstUnit(this.goodsParame, list);
     }
-    this.goodsParame = withFirstUnit(this.goodsParame, this.goodsUnitList);
-    return true;
+    return list !== false;
   }
 
-  /** The "data" list of a base load; null without one, false when the request failed. */
-  private async baseList(load: () => Promise<unknown>): Promise<unknown[] | null | false> {
+  /** The "data" list of a base load as read; null without a list, false when the load failed. */
+  private async baseList<T>(load: () => Promise<unknown>, read: (json: unknown) => T[]): Promise<T[] | null | false> {
     try {
       const data = dataOf(await load());
-      return Array.isArray(data) ? data : null;
+      return Array.isArray(data) ? read(data) : null;
     } catch {
       return false;
     }

@@ -14,9 +14,8 @@ import { issueDemoToken } from '../tokens';
 import type { SandboxEntry } from './entries';
 import { SandboxPage } from './sandbox_page';
 
-/** The cargo form's requests need a signed-in user: 陈志强 of 荆州江汉航运有限公司, whose offers and orders these are. */
+/** The cargo form's requests run as 陈志强 of 荆州江汉航运有限公司, whose offers and orders the entries name. */
 async function ensureCargoOwnerSession(): Promise<void> {
-  if ((await KeloCache.get('token')) != null) return;
   const session = { userId: 1003, identityId: 2021 };
   const found = findSessionUser(session.userId, session.identityId);
   await KeloCache.put('token', issueDemoToken(session));

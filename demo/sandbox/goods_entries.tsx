@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Button, Input, Space } from 'antd-mobile';
-import { KeloCache } from '../../src/common/cache/kelo_cache';
 import { useController } from '../../src/common/router/kelo_controller';
+import { pages } from '../../src/common/router/page_table';
+import { signedInUser } from '../../src/common/user/signed_in_user';
 import { useRoute } from '../../src/common/router/kelo_navigator';
 import { RouteHelper } from '../../src/common/router/router_help';
 import { ComeFromRouter } from '../../src/common/until/kelo_constant';
 import { GOODS_ADD_CONTROLLER_TAG, GoodsAddController } from '../../src/goods/controller/goods_add_controller';
 import { CommonSelectType, selectedHit, type KeloCommonSelectModel } from '../../src/goods/model/kelo_common_select_model';
-import { KeloCommonSelectListPage } from '../../src/goods/page/kelo_common_select_list_page';
 import { KeloCommonSelectorPicker } from '../../src/goods/widget/kelo_common_selector_picker';
 import { findSessionUser, userInfoRecord } from '../seed_users';
 import { issueDemoToken } from '../tokens';
@@ -18,8 +18,10 @@ import { SandboxPage } from './sandbox_page';
 async function ensureCargoOwnerSession(): Promise<void> {
   const session = { userId: 1003, identityId: 2021 };
   const found = findSessionUser(session.userId, session.identityId);
-  await KeloCache.put('token', issueDemoToken(session));
-  if (found) await KeloCache.put('userInfo', userInfoRecord(found.user, found.identity));
+  await signedInUser.saveTokenAndUserInfo({
+    access_token: issueDemoToken(session),
+    userInfo: found ? userInfoRecord(found.user, found.identity) : undefined,
+  });
 }
 
 function Readout({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -56,7 +58,7 @@ function PickersPage() {
   const [picked, setPicked] = useState('');
   const open = async (type: CommonSelectType) => {
     await ensureCargoOwnerSession();
-    const hit = selectedHit(await RouteHelper.to(() => <KeloCommonSelectListPage type={type} />));
+    const hit = selectedHit(await RouteHelper.to(pages.commonSelectList, { type }));
     setPicked(hit ? describeHit(hit) : '没有选择（返回）');
   };
   const wheel = async (columns: number) => {
@@ -137,11 +139,11 @@ function GoodsControllerPage() {
     await controller.configBaseData();
   };
   const pickGoods = async () => {
-    const hit = selectedHit(await RouteHelper.to(() => <KeloCommonSelectListPage type={CommonSelectType.GOODS} />));
+    const hit = selectedHit(await RouteHelper.to(pages.commonSelectList, { type: CommonSelectType.GOODS }));
     if (hit) set({ goodsInfoId: hit.id, goodsInfoName: hit.name ?? '' });
   };
   const pickPort = async (load: boolean) => {
-    const hit = selectedHit(await RouteHelper.to(() => <KeloCommonSelectListPage type={CommonSelectType.CITY} />));
+    const hit = selectedHit(await RouteHelper.to(pages.commonSelectList, { type: CommonSelectType.CITY }));
     if (!hit) return;
     const shown = `${hit.cityName ?? ''} - ${hit.portNameCn ?? ''}`;
     if (load) set({ loadPort: hit.portCode, loadPortName: hit.portNameCn, loadCityPortName: shown });

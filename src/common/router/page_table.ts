@@ -43,6 +43,11 @@ export const pages = {
 
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
 
+  // Cargo publishing. The search-and-pick page closes with the tapped hit's map under "json".
+  commonSelectList: page(() =>
+    import('../../goods/page/kelo_common_select_list_page').then((m) => m.KeloCommonSelectListPage),
+  ).returns<{ json: Record<string, unknown> }>(),
+
   // The developer screens.
   hostSetting: page(() => import('../../backdoor/kelo_host_setting').then((m) => m.KeloHostSetting)),
   addHost: page(() => import('../../backdoor/kelo_add_host').then((m) => m.KeloAddHostPage)),

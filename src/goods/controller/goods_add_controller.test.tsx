@@ -8,7 +8,7 @@ import { ownedBy, OWNERS } from '../../../demo/seed/owned';
 import { findSessionUser, userInfoRecord } from '../../../demo/seed_users';
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { KeloCache } from '../../common/cache/kelo_cache';
+import { signIn } from '../../../tests/sign_in';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { KeloClient } from '../../common/network/kelo_client';
 import { navigatorStore } from '../../common/router/navigator_store';
@@ -21,13 +21,12 @@ import { GoodsAddController } from './goods_add_controller';
 /** 陈志强 of 荆州江汉航运有限公司, or 李晓梅 in person. */
 const SESSIONS = { company: { userId: 1003, identityId: 2021 }, personal: { userId: 1002, identityId: 2011 } } as const;
 
-async function signIn(session: { userId: number; identityId: number } = SESSIONS.company) {
+async function signInAs(session: { userId: number; identityId: number } = SESSIONS.company) {
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
   const found = findSessionUser(session.userId, session.identityId);
   if (!found) throw new Error('no such demo user');
-  await KeloCache.put('token', issueDemoToken(session));
-  await KeloCache.put('userInfo', userInfoRecord(found.user, found.identity));
+  await signIn({ token: issueDemoToken(session), userInfo: userInfoRecord(found.user, found.identity) });
 }
 
 /** Requests to the demo platform that have not been answered yet. */
@@ -38,7 +37,7 @@ beforeEach(async () => {
   inFlight = 0;
   server.events.on('request:start', started);
   server.events.on('request:end', ended);
-  await signIn();
+  await signInAs();
 });
 afterEach(() => {
   server.events.removeListener('request:start', started);
@@ -132,7 +131,7 @@ describe('the start of the form', () => {
   });
 
   it('keeps a half-filled offer of the tab across a new start', async () => {
-    await signIn(SESSIONS.personal);
+    await signInAs(SESSIONS.personal);
     const controller = controllerOn();
     await start(controller);
     fillIn(controller, { loadDate: '2027-01-05', goodsUnit: 2, goodsUnitName: '方' });

@@ -2,12 +2,15 @@
 // the 货源 tab and of every pushed cargo screen. It loads the form's base data, fills the form for an
 // edit, a copy or a re-order, holds the form's state, checks and publishes the offer, and clears it.
 import { BehaviorSubject } from 'rxjs';
-import { KeloCache } from '../../common/cache/kelo_cache';
 import { listOf } from '../../common/model/records';
+import { runAction } from '../../common/network/kelo_action';
+import { codeOf, readData } from '../../common/network/kelo_answer';
 import { KeloController } from '../../common/router/kelo_controller';
 import { RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
 import { isMap, keloStr } from '../../common/until/safe_dict_parse';
+import { signedInUser } from '../../common/user/signed_in_user';
+import { errorMessage } from '../../common/until/error_message';
 import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
 import { KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
 import { KeloCheckGoodsUnit } from '../../order/model/kelo_check_goodsunit';
@@ -48,19 +51,9 @@ export const CLOSE_AFTER_PUBLISH_MS = 200;
 const readGoodsNames = listOf(KeloCommonSelectModel);
 const readUnits = listOf(KeloLableValueModel);
 
-/** The answer's "data", or null when it has none. */
-function dataOf(answer: unknown): unknown {
-  return isMap(answer) && answer.data !== undefined ? answer.data : null;
-}
-
-/** The answer's "msg" as text; '' when it has none. */
-function msgOf(answer: unknown): string {
-  return isMap(answer) ? keloStr(answer.msg) : '';
-}
-
-/** The answer's "code", or null when it has none. */
-function codeOf(answer: unknown): number | null {
-  return isMap(answer) && typeof answer.code === 'number' ? answer.code : null;
+/** A reader of a list answer's "data": the list read by `read`, null for "data" that is no list. */
+function listData<T>(read: (json: unknown) => T[]): (json: unknown) => T[] | null {
+  return (json) => (Array.isArray(json) ? read(json) : null);
 }
 
 export class GoodsAddController extends KeloController {
@@ -123,20 +116,20 @@ export class GoodsAddController extends KeloController {
       default:
         break;
     }
-    void this.readIdentity();
+    this.readIdentity();
     this.update();
   }
 
   /** Loads the goods-name suggestions; false when the request failed or its list cannot be read. */
   async getGoodsInfoCommonList(): Promise<boolean> {
-    const list = await this.baseList(getGoodsInfoCommonList, readGoodsNames);
+    const list = await this.baseList(getGoodsInfoCommonList, listData(readGoodsNames));
     if (list) this.goodsInfoCommonList = list;
     return list !== false;
   }
 
   /** Loads the goods units and makes the first one the offer's; false when that failed. */
   async getGoodsUnitList(): Promise<boolean> {
-    const list = await this.baseList(getGoodsUnitList, readUnits);
+    const list = await this.baseList(getGoodsUnitList, listData(readUnits));
     if (list) {
       this.goodsUnitList = list;
       this.goodsParame = withFirstUnit(this.goodsParame, list);
@@ -145,10 +138,9 @@ export class GoodsAddController extends KeloController {
   }
 
   /** The "data" list of a base load as read; null without a list, false when the load failed. */
-  private async baseList<T>(load: () => Promise<unknown>, read: (json: unknown) => T[]): Promise<T[] | null | false> {
+  private async baseList<T>(load: () => Promise<unknown>, read: (json: unknown) => T[] | null): Promise<T[] | null | false> {
     try {
-      const data = dataOf(await load());
-      return Array.isArray(data) ? read(data) : null;
+      return readData(await load(), read);
     } catch {
       return false;
     }
@@ -159,13 +151,13 @@ export class GoodsAddController extends KeloController {
     const id = this.id;
     if (id === undefined) return;
     const kind: OfferLoad = this.route === ComeFromRouter.PORT_PORT ? 'copy' : 'edit';
-    const data = await this.loadDetail(() => getGoodsDetail(id));
-    if (data === undefined) return;
-    if (data !== null) this.fillFrom(data, kind);
+    const loaded = await this.loadDetail(() => getGoodsDetail(id), (data) => recordOfLoaded(data, kind));
+    if (loaded === undefined) return;
+    if (loaded !== null) this.fillWith(loaded, kind);
     this.update();
   }
 
-  /** Fills the form with the cargo of the order `id`, for a re-order. */
+  /** Fills the form with the cargo of the order `id` ("orderCarrier" of its detail), for a re-order. */
   async getOrderDetail(): Promise<void> {
     const id = this.id;
     const route = this.route;
@@ -174,17 +166,24 @@ export class GoodsAddController extends KeloController {
     if (route === ComeFromRouter.PLANTFORMORDER) request = () => getOrderCarrierDetail(id);
     else if (route === ComeFromRouter.SELFORDER) request = () => getOrderGoodsCarrierDetail(id);
     else return;
-    const data = await this.loadDetail(request);
-    if (data === undefined || data === null) return;
-    if (isMap(data) && data.orderCarrier !== undefined && data.orderCarrier !== null) this.fillFrom(data.orderCarrier, 'reorder');
+    const loaded = await this.loadDetail(request, (data) => {
+      const order = isMap(data) ? data.orderCarrier : undefined;
+      return order === undefined || order === null ? null : recordOfLoaded(order, 'reorder');
+    });
+    if (loaded === undefined) return;
+    if (loaded !== null) this.fillWith(loaded, 'reorder');
     this.update();
   }
 
   /**
-   * A detail load under the loading overlay: its "data", null without one, undefined when the
-   * request failed or the form has been started again or cleared meanwhile (nothing changes then).
+   * A detail load under the loading overlay: the form's record read from its "data", null without
+   * one, undefined when the request failed, its answer cannot be read, or the form has been started
+   * again or cleared meanwhile (nothing changes then).
    */
-  private async loadDetail(request: () => Promise<unknown>): Promise<unknown> {
+  private async loadDetail(
+    request: () => Promise<unknown>,
+    read: (data: unknown) => KeloGoodsParame | null,
+  ): Promise<KeloGoodsParame | null | undefined> {
     const fill = this.fills;
     showLoading();
     let answer: unknown;
@@ -195,17 +194,16 @@ export class GoodsAddController extends KeloController {
       return undefined;
     }
     dismissLoading();
-    return fill === this.fills ? dataOf(answer) : undefined;
+    if (fill !== this.fills) return undefined;
+    try {
+      return readData(answer, read);
+    } catch {
+      return undefined;
+    }
   }
 
-  /** Puts a loaded offer or order into the form; data that cannot be read changes nothing. */
-  private fillFrom(data: unknown, kind: OfferLoad): void {
-    let record: KeloGoodsParame;
-    try {
-      record = recordOfLoaded(data, kind);
-    } catch {
-      return;
-    }
+  /** Puts a loaded offer or order into the form. */
+  private fillWith(record: KeloGoodsParame, kind: OfferLoad): void {
     this.replaceRecord(record);
     this.loadDateTypes = loadDateTypesOf(this.loadDateTypes, record.loadDateType);
     if (kind !== 'edit') this.chosenShipList = [];
@@ -218,14 +216,14 @@ export class GoodsAddController extends KeloController {
     this.orderCodeError.next('');
   }
 
-  private async readIdentity(): Promise<void> {
+  /** The signed-in user's identity; a user record that cannot be read leaves it as it was. */
+  private readIdentity(): void {
+    const userInfo = signedInUser.current.userInfo;
+    if (userInfo === null) return;
     try {
-      const userInfo = await KeloCache.get('userInfo');
-      if (userInfo === undefined || userInfo === null) return;
       this.identity.next(KeloUserInfoDataModel.fromJson(userInfo).identity ?? '');
-      this.update();
     } catch (error) {
-      console.warn(`用户信息无法读取: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`用户信息无法读取: ${errorMessage(error)}`);
     }
   }
 
@@ -269,26 +267,23 @@ export class GoodsAddController extends KeloController {
       return;
     }
     this.publishing = true;
-    showLoading();
     try {
       const body = publishBody(record);
-      let answer: unknown;
-      try {
-        answer = route === ComeFromRouter.GOODS_EDIT ? await updateGoods(body) : await addGoods(body);
-      } catch {
-        // No answer: the form keeps its values for a retry.
-        dismissLoading();
-        return;
-      }
-      const recommended = await this.insuranceRecommended();
-      dismissLoading();
-      const data = dataOf(answer);
-      if (data === null) {
-        showTextToast(msgOf(answer) || '发布货源失败');
-        return;
-      }
+      let recommended = false;
+      const outcome = await runAction(
+        async () => {
+          const answer = route === ComeFromRouter.GOODS_EDIT ? await updateGoods(body) : await addGoods(body);
+          // Under the same overlay: the form stays blocked until the publish has ended.
+          recommended = await this.insuranceRecommended();
+          return answer;
+        },
+        { success: 'data', read: keloStr, fallbackMsg: '发布货源失败' },
+      );
+      // No answer: the form keeps its values for a retry, and the overlay closes.
+      if (outcome.kind === 'failed') dismissLoading();
+      if (outcome.kind !== 'done') return;
       if (route !== ComeFromRouter.GOODS_EDIT && (record.shipOwnerShipIdList?.length ?? 0) > 0 && recommended) {
-        onOffer(keloStr(data));
+        onOffer(outcome.data);
         return;
       }
       this.cleanParame();
@@ -305,8 +300,7 @@ export class GoodsAddController extends KeloController {
    */
   private async insuranceRecommended(): Promise<boolean> {
     try {
-      const data = dataOf(await getInsuranceExpireTime());
-      return isMap(data) && data.userActionFlag === true;
+      return readData(await getInsuranceExpireTime(), (data) => isMap(data) && data.userActionFlag === true) === true;
     } catch {
       return false;
     }
@@ -323,13 +317,11 @@ export class GoodsAddController extends KeloController {
 
   /** Turns the insurance recommendation off; the form is cleared when the platform agrees. */
   async cancleRecommendInsurance(): Promise<void> {
-    let answer: unknown;
     try {
-      answer = await cancelRecommendInsurance();
+      if (codeOf(await cancelRecommendInsurance()) !== 0) return;
     } catch {
       return;
     }
-    if (codeOf(answer) !== 0) return;
     showTextToast('操作成功');
     this.cleanParame();
   }

@@ -5,13 +5,13 @@ import { api, envelope } from '../../../demo/api';
 import { server } from '../../../demo/node';
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { KeloCache } from '../../common/cache/kelo_cache';
+import { signIn } from '../../../tests/sign_in';
 import { settings } from '../../common/settings';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
 import { KeloClient } from '../../common/network/kelo_client';
+import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { CommonSelectType } from '../model/kelo_common_select_model';
-import { KeloCommonSelectListPage } from './kelo_common_select_list_page';
 
 const GOODS_SEARCH = api('/pms/goodsInfo/listByName');
 const PORT_SEARCH = api('/base/area/port/listByName');
@@ -19,17 +19,19 @@ const PORT_SEARCH = api('/base/area/port/listByName');
 beforeEach(async () => {
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
-  await KeloCache.put('token', issueDemoToken({ userId: 1003, identityId: 2021 }));
+  await signIn({ token: issueDemoToken({ userId: 1003, identityId: 2021 }) });
 });
 
-/** Opens the page over a first page; gives the page's result. */
-function open(type: CommonSelectType) {
+/** Opens the page over a first page, once its chunk is here; gives the page's result. */
+async function open(type: CommonSelectType): Promise<{ result: Promise<unknown> }> {
   renderApp(<div>表单</div>);
   let result: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
-    result = RouteHelper.to(() => <KeloCommonSelectListPage type={type} />);
+    result = RouteHelper.to(pages.commonSelectList, { type });
   });
-  return result;
+  // The first opening waits for the page's chunk.
+  await screen.findByPlaceholderText('请输入', {}, { timeout: 5000 });
+  return { result };
 }
 
 const field = () => screen.getByPlaceholderText('请输入');
@@ -55,7 +57,7 @@ function searches(url: string, { hold }: { hold?: string } = {}) {
 describe('KeloCommonSelectListPage', () => {
   it('searches goods names as the user types, focused at once, and closes with the tapped hit', async () => {
     const { seen } = searches(GOODS_SEARCH);
-    const result = open(CommonSelectType.GOODS);
+    const { result } = await open(CommonSelectType.GOODS);
     const user = userEvent.setup();
     expect(within(screen.getByTestId('app-bar')).getByText('货物名称')).toBeInTheDocument();
     expect(field()).toHaveFocus();
@@ -85,7 +87,7 @@ describe('KeloCommonSelectListPage', () => {
 
   it('searches ports on every keystroke and shows city and port, " - " before a port without a city', async () => {
     const { seen } = searches(PORT_SEARCH);
-    const result = open(CommonSelectType.CITY);
+    const { result } = await open(CommonSelectType.CITY);
     const user = userEvent.setup();
     expect(within(screen.getByTestId('app-bar')).getByText('装卸货地址')).toBeInTheDocument();
     await user.type(field(), '武汉');
@@ -100,7 +102,7 @@ describe('KeloCommonSelectListPage', () => {
 
   it('keeps an emptied field empty, also when the answer to the deleted text comes later', async () => {
     const { release } = searches(GOODS_SEARCH, { hold: '煤' });
-    void open(CommonSelectType.GOODS);
+    await open(CommonSelectType.GOODS);
     const user = userEvent.setup();
     await user.type(field(), '煤');
     await user.clear(field());
@@ -111,7 +113,7 @@ describe('KeloCommonSelectListPage', () => {
 
   it('drops an answer for a text that is no longer the field\'s', async () => {
     const { release, seen } = searches(GOODS_SEARCH, { hold: '石' });
-    void open(CommonSelectType.GOODS);
+    await open(CommonSelectType.GOODS);
     const user = userEvent.setup();
     await user.type(field(), '石子');
     await waitFor(() => expect(rows()).toEqual(['石子']));
@@ -127,7 +129,7 @@ describe('KeloCommonSelectListPage', () => {
     ['answers a hit it cannot read', () => HttpResponse.json(envelope([{ name: 12 }]))],
     ['answers something that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'text/html' } })],
   ])('keeps the hits, silently, when a search %s', async (_, answer) => {
-    void open(CommonSelectType.GOODS);
+    await open(CommonSelectType.GOODS);
     const user = userEvent.setup();
     await user.type(field(), '水');
     await waitFor(() => expect(rows()).toEqual(['水泥']));
@@ -146,7 +148,7 @@ describe('KeloCommonSelectListPage', () => {
   });
 
   it('searches places of the map, each list replacing the hits, and closes with the place', async () => {
-    const result = open(CommonSelectType.PIO_CITY);
+    const { result } = await open(CommonSelectType.PIO_CITY);
     const user = userEvent.setup();
     await user.type(field(), '九江');
     await waitFor(() => expect(rows()).toEqual(['九江港城西港区', '九江市']));
@@ -181,7 +183,7 @@ describe('KeloCommonSelectListPage', () => {
         return undefined;
       }),
     );
-    void open(CommonSelectType.PIO_CITY);
+    await open(CommonSelectType.PIO_CITY);
     const user = userEvent.setup();
     await user.type(field(), '武');
     await waitFor(() => expect(asked).toBe(true));
@@ -192,7 +194,7 @@ describe('KeloCommonSelectListPage', () => {
   });
 
   it('closes without a result by the back arrow, and not by the system back', async () => {
-    const result = open(CommonSelectType.GOODS);
+    const { result } = await open(CommonSelectType.GOODS);
     act(() => handleSystemBack());
     expect(field()).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: '返回' }));

@@ -3,11 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { SearchBar } from 'antd-mobile';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
+import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { listOf } from '../../common/model/records';
+import { readData } from '../../common/network/kelo_answer';
 import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
 import { closeRoute } from '../../common/router/router_help';
 import { errorMessage } from '../../common/until/error_message';
-import { isMap } from '../../common/until/safe_dict_parse';
 import { KeloMap } from '../../kelo_map/kelo_map';
 import { searchGoodsNames, searchPorts } from '../api/goods_api';
 import { CommonSelectType, KeloCommonSelectModel, type KeloCommonSelectResult } from '../model/kelo_common_select_model';
@@ -15,12 +16,10 @@ import styles from './kelo_common_select_list_page.module.css';
 
 const readHits = listOf(KeloCommonSelectModel);
 
-/** The hits of a search answer, or null when it has none to show (no "data", or data it cannot read). */
+/** The hits of a search answer, or null when it has none to show (no "data", or an answer it cannot read). */
 function hitsOf(answer: unknown): KeloCommonSelectModel[] | null {
-  const data = isMap(answer) ? answer.data : undefined;
-  if (data === undefined || data === null) return null;
   try {
-    return readHits(data);
+    return readData(answer, readHits);
   } catch {
     return null;
   }
@@ -88,16 +87,17 @@ export function KeloCommonSelectListPage({ type }: KeloCommonSelectListPageProps
   };
 
   return (
-    <div className={styles.page}>
-      <KeloAppBar title={type === CommonSelectType.GOODS ? '货物名称' : '装卸货地址'} showBack />
-      <SearchBar className={styles.search} placeholder="请输入" value={text} onChange={search} autoFocus />
-      <div className={styles.list} data-testid="select-hits">
-        {hits.map((hit, at) => (
-          <button key={at} type="button" className={styles.row} onClick={() => pick(hit)}>
-            {rowText(type, hit)}
-          </button>
-        ))}
+    <KeloPageScaffold appBar={<KeloAppBar title={type === CommonSelectType.GOODS ? '货物名称' : '装卸货地址'} showBack />}>
+      <div className={styles.body}>
+        <SearchBar className={styles.search} placeholder="请输入" value={text} onChange={search} autoFocus />
+        <div className={styles.list} data-testid="select-hits">
+          {hits.map((hit, at) => (
+            <button key={at} type="button" className={styles.row} onClick={() => pick(hit)}>
+              {rowText(type, hit)}
+            </button>
+          ))}
+        </div>
       </div>
-    </div>
+    </KeloPageScaffold>
   );
 }

@@ -220,7 +220,7 @@ export function nestedList<T>(ref: CodecRef<T>): TypedKind<T[]> {
  * Reads a JSON list whose every element is a map of `codec`, such as the "data" of a list answer;
  * throws `RecordFormatError` naming the element (`KeloLableValueModel[2].dictValue`).
  */
-export function listOf<T>(codec: RecordCodec<T>): (json: unknown) => T[] {
+export function listOf<T>(codec: RecordReader<T>): (json: unknown) => T[] {
   const list = nestedList(codec);
   return (json) => {
     try {

@@ -16,7 +16,7 @@ async function failNext(page: Page, path: string) {
   await page.evaluate((p) => window.keloDemo?.failNext(p), path);
 }
 
-/** The search field of the page on top (a page that has just closed may still be sliding out). */
+/** The search field of the page just opened (the one before it has gone: each close waits for that). */
 async function searchField(page: Page) {
   const field = page.getByPlaceholder('请输入');
   await expect(field).toHaveCount(1);
@@ -34,6 +34,7 @@ test('ports, goods names and places are searched as the user types and picked; t
   await shot(page, 'select-list-ports');
   await page.getByRole('button', { name: '九江市 - 九江港城西港区' }).tap();
   await expect(page.getByTestId('picked')).toContainText('"portNameCn":"九江港城西港区"');
+  await expect(page.getByPlaceholder('请输入')).toHaveCount(0);
 
   await page.getByRole('button', { name: '货物名称' }).tap();
   const goods = await searchField(page);
@@ -48,6 +49,7 @@ test('ports, goods names and places are searched as the user types and picked; t
   await expect(page.getByRole('button', { name: '石灰石' })).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('picked')).toHaveText('没有选择（返回）');
+  await expect(page.getByPlaceholder('请输入')).toHaveCount(0);
 
   await page.getByRole('button', { name: '地图地点' }).tap();
   await expect(await searchField(page)).toBeFocused();

@@ -7,7 +7,7 @@ import { RecordFormatError, type RecordCodec } from '../src/common/model/records
  * How a key is read: `whole` refuses a fraction, `int` truncates it; `records` is a list of records,
  * `record` one nested record; `lenient` goes through a tolerant reader; `any` keeps any JSON value.
  */
-export type KeyKind = 'text' | 'whole' | 'int' | 'double' | 'bool' | 'texts' | 'record' | 'records' | 'lenient' | 'any';
+export type KeyKind = 'text' | 'whole' | 'int' | 'double' | 'bool' | 'texts' | 'wholes' | 'record' | 'records' | 'lenient' | 'any';
 
 /** The keys of a record in writing order, each with its kind. */
 export type KeyTable = ReadonlyArray<readonly [key: string, kind: KeyKind]>;
@@ -20,6 +20,7 @@ const WRONG: Record<KeyKind, readonly unknown[]> = {
   double: ['1.5', false],
   bool: [1, 'true'],
   texts: ['a', [1], { a: 1 }],
+  wholes: [1, '1', [1.5], ['1'], [null], { a: 1 }],
   record: ['a', [{}], 1],
   records: [{}, 'a', [1], [null]],
   lenient: [],
@@ -45,13 +46,24 @@ export function recordFailure(codec: RecordCodec<unknown>, json: unknown): Recor
  * fails the whole record on each wrong JSON type, naming the record and the key; lenient keys take
  * anything; a fraction fails a `whole` key and is truncated under an `int` key.
  */
-export function describeRecordKinds<T>(codec: RecordCodec<T>, table: KeyTable): void {
+export function describeRecordKinds<T>(
+  codec: RecordCodec<T>,
+  table: KeyTable,
+  {
+    absent = {},
+  }: {
+    /** Typed keys that an empty map does not write as null, with what they write (`absentAs`). */
+    absent?: Readonly<Record<string, unknown>>;
+  } = {},
+): void {
   describe(`${codec.name} keys`, () => {
     it('writes every key in order, absent values as null', () => {
       const written = codec.toJson(codec.fromJson({}));
       expect(Object.keys(written)).toEqual(table.map(([key]) => key));
-      const typedValues = table.filter(([, kind]) => kind !== 'lenient').map(([key]) => written[key]);
-      for (const value of typedValues) expect(value === null || Array.isArray(value)).toBe(true);
+      for (const [key, kind] of table) {
+        if (key in absent) expect(written[key], key).toStrictEqual(absent[key]);
+        else if (kind !== 'lenient') expect(written[key] === null || Array.isArray(written[key]), key).toBe(true);
+      }
     });
 
     it.each(table)('reads %s by its kind (%s)', (key, kind) => {

@@ -10,6 +10,9 @@ import { voyageCalendarHandlers } from './voyage_calendar';
 import { sandboxListHandlers } from './sandbox_list';
 import { approvalHandlers } from './approval';
 import { orderPaymentHandlers } from './order_payment';
+import { goodsHandlers } from './goods';
+import { insuranceHandlers } from './insurance';
+import { platformOrderDetailHandlers } from './platform_order_detail';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -28,4 +31,7 @@ export const handlers: RequestHandler[] = [
   ...sandboxListHandlers,
   ...approvalHandlers,
   ...orderPaymentHandlers,
+  ...goodsHandlers,
+  ...platformOrderDetailHandlers,
+  ...insuranceHandlers,
 ];

@@ -9,6 +9,7 @@ import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalEntry } from './approval_entry';
 import { orderPayEntry } from './order_pay_entries';
+import { goodsEntries } from './goods_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -29,4 +30,5 @@ export const entries: SandboxEntry[] = [
   ...shipTrackEntries,
   ...listEntries,
   approvalEntry,
+  ...goodsEntries,
 ];

@@ -4,6 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { KeloOrderOtherStatusName } from '../../src/order/model/kelo_order_other_status_name';
 import { KeloOrderConsignModel } from '../../src/order/model/kelo_order_consign_model';
 import { KeloOrderModel } from '../../src/order/model/kelo_order_model';
+import { KeloGoodsParame } from '../../src/goods/model/kelo_goods_parame';
+import { KeloCommonSelectModel } from '../../src/goods/model/kelo_common_select_model';
+import { KeloLableValueModel } from '../../src/goods/model/kelo_lable_value_model';
+import { GOODS_NAMES, GOODS_UNITS, portByCode, PORTS } from './goods';
 import { ShipListModel, ShipModel } from '../../src/ship/model/ship_model';
 import {
   AddProjectModel,
@@ -24,11 +28,12 @@ import { demoShips } from './ships';
 
 /** Every slice of rows, with the record that reads its rows. */
 const SLICES: ReadonlyArray<readonly [name: string, slice: () => readonly Owned[], read: (row: JsonMap) => unknown]> = [
-  ['platform orders', () => demoOrders.platform, KeloOrderModel.fromJson],
-  ['offers', () => demoOrders.offers, KeloOrderModel.fromJson],
+  // The cargo form reads an offer, and the order of a re-order, as its own record too.
+  ['platform orders', () => demoOrders.platform, (row) => [KeloOrderModel.fromJson(row), KeloGoodsParame.fromJson(row)]],
+  ['offers', () => demoOrders.offers, (row) => [KeloOrderModel.fromJson(row), KeloGoodsParame.fromJson(row)]],
   ['plans', () => demoOrders.plans, KeloOrderModel.fromJson],
   ['multimodal orders', () => demoOrders.multimodal, KeloOrderModel.fromJson],
-  ['own orders', () => demoOrders.own, KeloOrderModel.fromJson],
+  ['own orders', () => demoOrders.own, (row) => [KeloOrderModel.fromJson(row), KeloGoodsParame.fromJson(row)]],
   ['own ships', () => demoShips.own, ShipModel.fromJson],
   ['platform ships', () => demoShips.platform, ShipModel.fromJson],
   ['customers', () => demoCustomers.customers, (row) => CustomerListModel.fromJson({ rows: [row] })],
@@ -49,6 +54,17 @@ describe('the demo seed', () => {
   it.each(SLICES)('reads every row of the %s through the app record', (_name, slice, read) => {
     expect(slice().length).toBeGreaterThan(0);
     for (const { row } of slice()) expect(() => read(row)).not.toThrow();
+  });
+
+  it('reads the goods names, ports and units of the cargo forms, and knows the port of every seeded route', () => {
+    for (const hit of [...GOODS_NAMES, ...PORTS]) expect(() => KeloCommonSelectModel.fromJson(hit)).not.toThrow();
+    expect(GOODS_UNITS.map((unit) => KeloLableValueModel.fromJson(unit).dictLabel)).toEqual(['吨', '方', '集装箱', '船']);
+    for (const slice of [demoOrders.platform, demoOrders.offers, demoOrders.own]) {
+      for (const { row } of slice) {
+        expect(portByCode(row.loadPort)?.portNameCn).toBe(row.loadPortName);
+        expect(portByCode(row.unloadPort)?.cityName).toBe(row.unloadCityName);
+      }
+    }
   });
 
   it('reads every payment row as a ship row of its order', () => {

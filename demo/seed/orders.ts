@@ -6,6 +6,7 @@
 // the offers' and plans' "status".
 import { onReset } from '../store';
 import { demoCustomers } from './customers';
+import { portByCode } from './goods';
 import { demoDate, idSequence, ownedBy, OWNERS, type JsonMap, type Owned } from './owned';
 import { CARRIER_SHIPS, demoShips, type CarrierShip } from './ships';
 
@@ -23,19 +24,22 @@ interface Port {
   port: string;
 }
 
-function port(cityName: string, city: string, portName: string, code: string): Port {
-  return { cityName, city, portName, port: code };
+/** A port of the port search, as the order rows carry it. */
+function port(code: string): Port {
+  const known = portByCode(code);
+  if (!known) throw new Error(`no demo port ${code}`);
+  return { cityName: known.cityName, city: known.cityCode, portName: known.portNameCn, port: known.portCode };
 }
 
 const PORTS = {
-  jingzhou: port('荆州市', '421000', '荆州港盐卡港区', 'CNJZH'),
-  wuhan: port('武汉市', '420100', '武汉阳逻港', 'CNWHN'),
-  yichang: port('宜昌市', '420500', '宜昌港云池港区', 'CNYCH'),
-  yueyang: port('岳阳市', '430600', '岳阳城陵矶港', 'CNYYA'),
-  jiujiang: port('九江市', '360400', '九江港城西港区', 'CNJIU'),
-  nanjing: port('南京市', '320100', '南京龙潭港', 'CNNKG'),
-  wuhu: port('芜湖市', '340200', '芜湖朱家桥港区', 'CNWHI'),
-  chongqing: port('重庆市', '500100', '重庆果园港', 'CNCKG'),
+  jingzhou: port('CNJZH'),
+  wuhan: port('CNWHN'),
+  yichang: port('CNYCH'),
+  yueyang: port('CNYYA'),
+  jiujiang: port('CNJIU'),
+  nanjing: port('CNNKG'),
+  wuhu: port('CNWHI'),
+  chongqing: port('CNCKG'),
 };
 
 const ROUTES: ReadonlyArray<readonly [Port, Port]> = [

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  absentAs,
   bool,
   double,
   int,
   jsonList,
   jsonMap,
   jsonValue,
+  listOf,
   lenientBool,
   lenientDouble,
   lenientInt,
@@ -14,11 +16,13 @@ import {
   nestedList,
   readOnlyRecord,
   nestedListOrEmpty,
+  optionalLenient,
   record,
   RecordFormatError,
   text,
   textList,
   wholeInt,
+  wholeIntList,
   type RecordCodec,
   type RecordType,
 } from './records';
@@ -220,6 +224,70 @@ describe('record', () => {
     expect(Counted.toJson(empty)).toEqual({ whole: null, anything: null, pictures: [] });
     expect(failureOf({ pictures: {} }, Counted).key).toBe('pictures');
     expect(failureOf({ pictures: [{ name: 3 }] }, Counted).key).toBe('pictures[0].name');
+  });
+
+  describe('keys with a value for their absence', () => {
+    const Offer = record('Offer', {
+      sealing: absentAs(wholeInt, { read: () => 1 }),
+      followsShip: absentAs(bool, { read: () => false, write: () => false }),
+      shipIds: absentAs(wholeIntList, { write: () => [] }),
+      goodsId: optionalLenient(lenientStr),
+    });
+
+    it('reads a null or missing key as its value, and a tolerant key through its reader', () => {
+      expect(Offer.fromJson({})).toStrictEqual({ sealing: 1, followsShip: false, goodsId: '' });
+      expect(Offer.fromJson({ sealing: null, followsShip: null, shipIds: null, goodsId: null })).toStrictEqual({
+        sealing: 1,
+        followsShip: false,
+        goodsId: '',
+      });
+      expect(Offer.fromJson({ sealing: 3, followsShip: true, shipIds: [4, 5.0], goodsId: 12 })).toStrictEqual({
+        sealing: 3,
+        followsShip: true,
+        shipIds: [4, 5],
+        goodsId: '12',
+      });
+    });
+
+    it('writes an absent field as its value, or null, and never hands out one list twice', () => {
+      const first = Offer.toJson({});
+      expect(first).toStrictEqual({ sealing: null, followsShip: false, shipIds: [], goodsId: null });
+      expect(Offer.toJson({}).shipIds).not.toBe(first.shipIds);
+    });
+
+    it.each([
+      ['sealing', 1.5, 'whole number'],
+      ['followsShip', 'true', 'bool'],
+      ['shipIds', [1, 2.5], 'list of whole numbers'],
+      ['shipIds', ['1'], 'list of whole numbers'],
+      ['shipIds', [null], 'list of whole numbers'],
+      ['shipIds', 1, 'list of whole numbers'],
+    ])('still fails the record when %s is %j', (key, value, expected) => {
+      const error = failureOf({ [key]: value }, Offer);
+      expect(error.key).toBe(key);
+      expect(error.expected).toBe(expected);
+    });
+  });
+
+  it('reads a list of records, naming the element that fails', () => {
+    const ports = listOf(Port);
+    expect(ports([{ id: 1 }, { name: '宜昌港' }])).toStrictEqual([{ id: 1 }, { name: '宜昌港' }]);
+    expect(ports([])).toStrictEqual([]);
+    for (const [json, key] of [
+      [{ id: 1 }, ''],
+      [[{ id: 1 }, 'x'], '[1]'],
+      [[{ id: 1 }, { name: 2 }], '[1].name'],
+    ] as const) {
+      let error: unknown;
+      try {
+        ports(json);
+      } catch (caught) {
+        error = caught;
+      }
+      expect(error).toBeInstanceOf(RecordFormatError);
+      expect((error as RecordFormatError).key).toBe(key);
+      expect((error as RecordFormatError).message).toContain(`Port${key === '' || key.startsWith('[') ? key : `.${key}`}:`);
+    }
   });
 });
 

@@ -21,7 +21,7 @@ export class RecordFormatError extends Error {
     readonly expected: string,
     readonly value: unknown,
   ) {
-    super(`${record}${key === '' ? '' : `.${key}`}: expected ${expected}, got ${describe(value)}`);
+    super(`${record}${key === '' || key.startsWith('[') ? key : `.${key}`}: expected ${expected}, got ${describe(value)}`);
     this.name = 'RecordFormatError';
   }
 }
@@ -53,6 +53,10 @@ export interface Kind<T, Present extends boolean> {
   readonly present: Present;
   read(value: unknown): T;
   write(value: T): unknown;
+  /** A typed key's field when the key is null or missing; without it the field is left absent. */
+  readonly readAbsent?: () => T;
+  /** What `toJson` writes for an absent field; null without it. */
+  readonly writeAbsent?: () => unknown;
 }
 
 export type TypedKind<T> = Kind<T, false>;
@@ -117,9 +121,11 @@ export const int = typed<number>('int', (v) =>
 const INT64_LIMIT = 2 ** 63;
 
 /** A whole number within the signed 64-bit range: 12 (or 12.0) → 12. 12.5 and a text "12" fail. */
-export const wholeInt = typed<number>('whole number', (v) =>
-  typeof v === 'number' && Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT ? v || 0 : undefined,
-);
+function isWhole(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && v >= -INT64_LIMIT && v < INT64_LIMIT;
+}
+
+export const wholeInt = typed<number>('whole number', (v) => (isWhole(v) ? v || 0 : undefined));
 
 export const double = typed<number>('double', (v) => (typeof v === 'number' ? v : undefined));
 
@@ -134,6 +140,28 @@ export const jsonList = typed<unknown[]>('list', (v) => (Array.isArray(v) ? (v a
 export const textList = typed<string[]>('list of texts', (v) =>
   Array.isArray(v) && v.every((e) => typeof e === 'string') ? (v as string[]) : undefined,
 );
+
+/** A list whose every element is a whole number (as `wholeInt` reads one). */
+export const wholeIntList = typed<number[]>('list of whole numbers', (v) =>
+  Array.isArray(v) && v.every((e) => isWhole(e)) ? (v as number[]).map((e) => e || 0) : undefined,
+);
+
+/**
+ * A typed key with a value for its absence: `read` gives the field when the key is null or missing
+ * ("requireBattenDown" reads as 1), `write` what `toJson` sends for an absent field (a list as []).
+ * The field may still be absent in a record the app builds.
+ */
+export function absentAs<T>(kind: TypedKind<T>, { read, write }: { read?: () => T; write?: () => unknown }): TypedKind<T> {
+  return { ...kind, readAbsent: read, writeAbsent: write };
+}
+
+/**
+ * A lenient key that a record built by the app may leave absent (written as null then); read from
+ * an answer it is always present, through its tolerant reader.
+ */
+export function optionalLenient<T>(kind: LenientKind<T>): TypedKind<T> {
+  return { present: false, read: kind.read, write: kind.write, readAbsent: () => kind.read(undefined) };
+}
 
 /** Any JSON value, kept as the server sent it (a key whose type the server varies). */
 export const jsonValue = typed<unknown>('any value', (v) => v);
@@ -188,6 +216,22 @@ export function nestedList<T>(ref: CodecRef<T>): TypedKind<T[]> {
   };
 }
 
+/**
+ * Reads a JSON list whose every element is a map of `codec`, such as the "data" of a list answer;
+ * throws `RecordFormatError` naming the element (`KeloLableValueModel[2].dictValue`).
+ */
+export function listOf<T>(codec: RecordReader<T>): (json: unknown) => T[] {
+  const list = nestedList(codec);
+  return (json) => {
+    try {
+      return list.read(json);
+    } catch (error) {
+      if (error instanceof KindMismatch) throw new RecordFormatError(codec.name, error.at, error.expected, error.value);
+      throw error;
+    }
+  };
+}
+
 /** A list of records that is never absent: null or a missing key give an empty list; written as a list. */
 export function nestedListOrEmpty<T>(ref: CodecRef<T>): Kind<T[], true> {
   const list = nestedList(ref);
@@ -208,7 +252,10 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       const result: Record<string, unknown> = {};
       for (const [key, kind] of entries) {
         const raw = json[key];
-        if (!kind.present && (raw === null || raw === undefined)) continue;
+        if (!kind.present && (raw === null || raw === undefined)) {
+          if (kind.readAbsent) result[key] = kind.readAbsent();
+          continue;
+        }
         try {
           result[key] = kind.read(raw);
         } catch (error) {
@@ -223,7 +270,7 @@ export function record<const F extends Fields>(name: string, fields: F): RecordC
       const json: Record<string, unknown> = {};
       for (const [key, kind] of entries) {
         const v = source[key];
-        json[key] = v === undefined || v === null ? null : kind.write(v);
+        json[key] = v === undefined || v === null ? (kind.writeAbsent?.() ?? null) : kind.write(v);
       }
       return json;
     },

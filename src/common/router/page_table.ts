@@ -36,6 +36,10 @@ export const pages = {
   orderSureBill: page(() => import('../../order/page/order_sure_bill_page').then((m) => m.OrderSureBillPage)).returns<boolean>(),
   orderInvoiceApply: page(() => import('../../order/page/order_invoice_apply_page').then((m) => m.OrderInvoiceApplyPage)).returns<boolean>(),
   goodsDetail: page(() => import('../../goods/page/goods_detail_page').then((m) => m.GoodsDetailPage)).returns<boolean>(),
+  // The search-and-pick page of the cargo forms closes with the tapped hit's map under "json".
+  commonSelectList: page(() =>
+    import('../../goods/page/kelo_common_select_list_page').then((m) => m.KeloCommonSelectListPage),
+  ).returns<{ json: Record<string, unknown> }>(),
 
   // The approvals.
   approval: page(() => import('../../approval/page/approval_page').then((m) => m.ApprovalPage)),

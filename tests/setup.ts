@@ -61,5 +61,9 @@ afterAll(async () => {
   server.close();
   // React's scheduler runs its queued work on the next turns of the event loop: let it run while the
   // page still exists, not after the test environment has gone (React then meets no window).
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+  // The toasts' roots are unmounted on a zero timeout first, so give timers a turn as well.
+  for (let turn = 0; turn < 5; turn++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 });

@@ -5,29 +5,16 @@ import { failNext } from '../../../demo/handlers/faults';
 import { server } from '../../../demo/node';
 import { demoOrders } from '../../../demo/seed/orders';
 import { ownedBy, OWNERS } from '../../../demo/seed/owned';
-import { findSessionUser, userInfoRecord } from '../../../demo/seed_users';
-import { issueDemoToken } from '../../../demo/tokens';
+import { demoSession, ONE_COMPANY, PERSON_ONLY, recordRequests, signInAs } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
-import { signIn } from '../../../tests/sign_in';
-import { KeloBaseConfig } from '../../common/network/kelo_base_config';
-import { KeloClient } from '../../common/network/kelo_client';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
+import { isLoadingShown } from '../../common/widget/kelo_toast';
 import { KeloGoodsParame } from '../model/kelo_goods_parame';
 import { today } from './goods_add_rules';
 import { GoodsAddController } from './goods_add_controller';
 
-/** 陈志强 of 荆州江汉航运有限公司, or 李晓梅 in person. */
-const SESSIONS = { company: { userId: 1003, identityId: 2021 }, personal: { userId: 1002, identityId: 2011 } } as const;
-
-async function signInAs(session: { userId: number; identityId: number } = SESSIONS.company) {
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  const found = findSessionUser(session.userId, session.identityId);
-  if (!found) throw new Error('no such demo user');
-  await signIn({ token: issueDemoToken(session), userInfo: userInfoRecord(found.user, found.identity) });
-}
 
 /** Requests to the demo platform that have not been answered yet. */
 let inFlight = 0;
@@ -37,32 +24,28 @@ beforeEach(async () => {
   inFlight = 0;
   server.events.on('request:start', started);
   server.events.on('request:end', ended);
-  await signInAs();
+  await signInAs(ONE_COMPANY);
 });
 afterEach(() => {
   server.events.removeListener('request:start', started);
   server.events.removeListener('request:end', ended);
 });
 
-/** The requests to the demo platform, as "METHOD path?query", and the bodies sent. */
-function recordRequests() {
-  const seen: string[] = [];
-  const bodies: Array<Record<string, unknown>> = [];
-  const base = new URL(api('')).pathname.replace(/\/$/, '');
-  server.use(
-    http.all(api('/*'), async ({ request }) => {
-      const url = new URL(request.url);
-      seen.push(`${request.method} ${url.pathname.slice(base.length)}${url.search}`);
-      if (request.method === 'POST' || request.method === 'PUT') bodies.push((await request.clone().json()) as Record<string, unknown>);
-      return undefined;
-    }),
-  );
-  return { seen, bodies };
+/** The requests to the demo platform from now on, as "METHOD path?query", and the bodies sent. */
+function requestsSent() {
+  const sent = recordRequests();
+  return {
+    get seen() {
+      return sent.map((request) => `${request.method} ${request.path}${request.search === '' ? '' : `?${request.search}`}`);
+    },
+    get bodies() {
+      return sent.filter((request) => request.body !== undefined).map((request) => request.body as Record<string, unknown>);
+    },
+  };
 }
 
 /** The toasts and the loading overlay shown in the app frame. */
 const toasts = () => [...(document.getElementById('kelo-frame')?.querySelectorAll('.adm-toast-main') ?? [])].map((main) => main.textContent ?? '');
-const loading = () => toasts().includes('加载中');
 
 /** A controller on a pushed cargo screen over the tab frame (`route`), or on the tab frame itself. */
 function controllerOn(route?: ComeFromRouter, fields: Partial<Pick<GoodsAddController, 'id' | 'shipId'>> = {}) {
@@ -112,10 +95,10 @@ const offerOf = (id: number) => ownedBy(demoOrders.offers, OWNERS.jianghan).find
 
 describe('the start of the form', () => {
   it('loads the goods names and units, takes the first unit, today, 3 days and no sealing, and the identity', async () => {
-    const { seen } = recordRequests();
+    const requests = requestsSent();
     const controller = controllerOn();
     await start(controller);
-    expect(seen).toEqual(['GET /pms/goodsInfo/commonList', 'GET /system/dict/data/type/pms_goods_unit']);
+    expect(requests.seen).toEqual(['GET /pms/goodsInfo/commonList', 'GET /system/dict/data/type/pms_goods_unit']);
     expect(controller.goodsInfoCommonList.map((hit) => hit.name)).toEqual(['煤炭', '黄沙', '石子', '水泥', '螺纹钢', '电煤', '玉米', '集装箱']);
     expect(controller.goodsUnitList.map((unit) => unit.dictLabel)).toEqual(['吨', '方', '集装箱', '船']);
     expect(controller.goodsParame).toStrictEqual({
@@ -131,7 +114,7 @@ describe('the start of the form', () => {
   });
 
   it('keeps a half-filled offer of the tab across a new start', async () => {
-    await signInAs(SESSIONS.personal);
+    await signInAs(PERSON_ONLY);
     const controller = controllerOn();
     await start(controller);
     fillIn(controller, { loadDate: '2027-01-05', goodsUnit: 2, goodsUnitName: '方' });
@@ -144,11 +127,11 @@ describe('the start of the form', () => {
     'ends silently when %s fails: no defaults, no detail, no identity',
     async (path) => {
       failNext(path);
-      const { seen } = recordRequests();
+      const requests = requestsSent();
       const controller = controllerOn(ComeFromRouter.GOODS_EDIT, { id: 60003 });
       await start(controller);
       expect(controller.goodsParame).toStrictEqual({ isFollowShip: false });
-      expect(seen.some((request) => request.includes('/pms/goods/'))).toBe(false);
+      expect(requests.seen.some((request) => request.includes('/pms/goods/'))).toBe(false);
       expect(controller.identity.value).toBe('');
       expect(toasts()).toEqual([]);
     },
@@ -177,10 +160,10 @@ describe('the start of the form', () => {
 
 describe('the loads of an offer or an order', () => {
   it('edits an offer as loaded, transport requirements pending, and saves it by PUT with its id', async () => {
-    const { seen, bodies } = recordRequests();
+    const requests = requestsSent();
     const controller = controllerOn(ComeFromRouter.GOODS_EDIT, { id: 60003 });
     await start(controller);
-    expect(seen).toContain('GET /pms/goods/60003');
+    expect(requests.seen).toContain('GET /pms/goods/60003');
     expect(controller.transportRequirementsPending).toBe(true);
     expect(controller.goodsParame).toMatchObject({
       id: 60003,
@@ -194,13 +177,13 @@ describe('the loads of an offer or an order', () => {
     expect(controller.isTransportRequirementsFilled()).toBe(true);
     controller.goodsParame.goodsCount = '1800';
     await act(() => controller.publishGoods(() => undefined));
-    expect(seen.at(-2)).toBe('PUT /pms/goods');
-    expect(bodies[0]).toMatchObject({ id: 60003, goodsNumber: offerOf(60003)?.goodsNumber, goodsCount: '1800', goodsSource: 'GOODS_OWNER_APP_ANDROID' });
+    expect(requests.seen.at(-2)).toBe('PUT /pms/goods');
+    expect(requests.bodies[0]).toMatchObject({ id: 60003, goodsNumber: offerOf(60003)?.goodsNumber, goodsCount: '1800', goodsSource: 'GOODS_OWNER_APP_ANDROID' });
     expect(offerOf(60003)?.goodsCount).toBe('1800');
   });
 
   it('copies an offer without customer, project, own number or requirements, keeps the remark, and posts a new one', async () => {
-    const { bodies } = recordRequests();
+    const requests = requestsSent();
     const controller = controllerOn(ComeFromRouter.PORT_PORT, { id: 60003 });
     controller.chosenShipList = [{ id: 1 }];
     await start(controller);
@@ -213,7 +196,7 @@ describe('the loads of an offer or an order', () => {
     expect(controller.transportRequirementsPending).toBe(false);
     const offers = demoOrders.offers.length;
     await act(() => controller.publishGoods(() => undefined));
-    expect(bodies[0]).toMatchObject({ id: 60003, goodsNumber: offerOf(60003)?.goodsNumber, goodsOwnerCustomerName: null });
+    expect(requests.bodies[0]).toMatchObject({ id: 60003, goodsNumber: offerOf(60003)?.goodsNumber, goodsOwnerCustomerName: null });
     expect(demoOrders.offers).toHaveLength(offers + 1);
     expect(demoOrders.offers[0]?.row).toMatchObject({ status: 'MATCH_SHIP', goodsInfoName: copy.goodsInfoName });
     expect(demoOrders.offers[0]?.row.id).not.toBe(60003);
@@ -233,10 +216,10 @@ describe('the loads of an offer or an order', () => {
         ),
       ),
     );
-    const { seen } = recordRequests();
+    const requests = requestsSent();
     const controller = controllerOn(route, { id: 90001 });
     await start(controller);
-    expect(seen).toContain(`GET ${path}?${parameter}=90001`);
+    expect(requests.seen).toContain(`GET ${path}?${parameter}=90001`);
     expect(controller.goodsParame).toMatchObject({ goodsInfoName: order?.goodsInfoName, loadPortName: order?.loadPortName });
     for (const key of ['goodsOwnerCustomerId', 'goodsCustomerNumber', 'goodsOwnerProjectName', 'specifyShips', 'requireOther']) {
       expect(controller.goodsParame, key).not.toHaveProperty(key);
@@ -273,7 +256,7 @@ describe('the loads of an offer or an order', () => {
     );
     const controller = controllerOn(ComeFromRouter.PORT_PORT, { id: 60003 });
     await act(() => controller.configBaseData());
-    await waitFor(() => expect(loading()).toBe(true));
+    await waitFor(() => expect(isLoadingShown()).toBe(true));
     controller.route = undefined;
     act(() => controller.cleanParame());
     release();
@@ -300,23 +283,23 @@ describe('publishing', () => {
   }
 
   it('refuses an offer that fails a check with its message, and sends nothing', async () => {
-    const { seen } = recordRequests();
+    const requests = requestsSent();
     const controller = await readyOn();
     controller.goodsParame.totalFreightPrice = '1000';
     controller.goodsParame.freightPrice = undefined;
     await act(() => controller.publishGoods(() => undefined));
     await waitFor(() => expect(toasts()).toEqual(['运费总价必须大于1000,不能大于500000']));
-    expect(seen.filter((request) => request.startsWith('POST'))).toEqual([]);
+    expect(requests.seen.filter((request) => request.startsWith('POST'))).toEqual([]);
     expect(controller.goodsParame.goodsInfoName).toBe('水泥');
   });
 
   it('publishes from the tab by POST, then asks about insurance, clears the form and stays', async () => {
-    const { seen, bodies } = recordRequests();
+    const requests = requestsSent();
     const controller = await readyOn();
     controller.selectLoadDateType('LONG_TERM');
     await act(() => controller.publishGoods(() => undefined));
-    expect(seen.slice(-2)).toEqual(['POST /pms/goods', 'GET /ins/insurance/expireTime']);
-    const body = bodies[0] ?? {};
+    expect(requests.seen.slice(-2)).toEqual(['POST /pms/goods', 'GET /ins/insurance/expireTime']);
+    const body = requests.bodies[0] ?? {};
     expect(Object.keys(body)).toEqual([...Object.keys(KeloGoodsParame.toJson({})), 'goodsSource']);
     expect(body).toMatchObject({ loadDateType: 'LONG_TERM', goodsInfoId: '12', goodsUnit: 1, id: null, goodsSource: 'GOODS_OWNER_APP_ANDROID' });
     await waitFor(() => expect(toasts()).toEqual(['发布货源成功']));
@@ -377,13 +360,13 @@ describe('publishing', () => {
 
   it('keeps the form and closes the overlay when the publish gets no answer, and can be sent again', async () => {
     failNext('/pms/goods');
-    const { seen } = recordRequests();
+    const requests = requestsSent();
     const controller = await readyOn();
     const offers = demoOrders.offers.length;
     await act(() => controller.publishGoods(() => undefined));
     await waitFor(() => expect(toasts()).toEqual([]));
     expect(controller.goodsParame.goodsInfoName).toBe('水泥');
-    expect(seen).not.toContain('GET /ins/insurance/expireTime');
+    expect(requests.seen).not.toContain('GET /ins/insurance/expireTime');
     await act(() => controller.publishGoods(() => undefined));
     expect(demoOrders.offers).toHaveLength(offers + 1);
   });
@@ -402,11 +385,27 @@ describe('publishing', () => {
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(1));
   });
 
+  it('sends an offer that opened the insurance offer only once, until the form is cleared', async () => {
+    server.use(http.get(api('/ins/insurance/expireTime'), () => HttpResponse.json(envelope({ userActionFlag: true }))));
+    const requests = requestsSent();
+    const controller = await readyOn();
+    controller.goodsParame.shipOwnerShipIdList = [801];
+    const onOffer = vi.fn();
+    await act(() => controller.publishGoods(onOffer));
+    await act(() => controller.publishGoods(onOffer));
+    expect(onOffer).toHaveBeenCalledTimes(1);
+    act(() => controller.cleanParame());
+    fillIn(controller);
+    await act(() => controller.publishGoods(onOffer));
+    await waitFor(() => expect(toasts()).toEqual(['发布货源成功']));
+    expect(requests.seen.filter((request) => request === 'POST /pms/goods')).toHaveLength(2);
+  });
+
   it('sends one publish for two taps in a row', async () => {
-    const { seen } = recordRequests();
+    const requests = requestsSent();
     const controller = await readyOn();
     await act(() => Promise.all([controller.publishGoods(() => undefined), controller.publishGoods(() => undefined)]));
-    expect(seen.filter((request) => request === 'POST /pms/goods')).toHaveLength(1);
+    expect(requests.seen.filter((request) => request === 'POST /pms/goods')).toHaveLength(1);
   });
 });
 
@@ -444,7 +443,7 @@ describe('clearing', () => {
     await act(() => controller.cancleRecommendInsurance());
     await waitFor(() => expect(toasts()).toEqual(['操作成功']));
     expect(controller.goodsParame.goodsInfoName).toBeUndefined();
-    const flag = (await (await fetch(api('/ins/insurance/expireTime'), { headers: { Authorization: `Bearer ${issueDemoToken(SESSIONS.company)}` } })).json()) as {
+    const flag = (await (await fetch(api('/ins/insurance/expireTime'), { headers: { Authorization: `Bearer ${demoSession(ONE_COMPANY).token}` } })).json()) as {
       data: { userActionFlag: boolean };
     };
     expect(flag.data.userActionFlag).toBe(false);

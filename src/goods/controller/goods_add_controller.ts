@@ -11,6 +11,7 @@ import { ComeFromRouter } from '../../common/until/kelo_constant';
 import { isMap, keloStr } from '../../common/until/safe_dict_parse';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { errorMessage } from '../../common/until/error_message';
+import { KeloForm, SubmitGuard } from '../../common/widget/kelo_form';
 import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
 import { KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
 import { KeloCheckGoodsUnit } from '../../order/model/kelo_check_goodsunit';
@@ -29,8 +30,8 @@ import { KeloCommonSelectModel } from '../model/kelo_common_select_model';
 import { newGoodsParame, type KeloGoodsParame } from '../model/kelo_goods_parame';
 import { KeloLableValueModel } from '../model/kelo_lable_value_model';
 import {
-  firstOfferProblem,
   hasTransportRequirements,
+  OFFER_RULES,
   initialLoadDateTypes,
   loadDateTypesOf,
   publishBody,
@@ -87,12 +88,14 @@ export class GoodsAddController extends KeloController {
    * cleared (the screen was left) belongs to a form that is gone, and is dropped.
    */
   private fills = 0;
-  private publishing = false;
+  /** One publish at a time. */
+  private readonly publishGuard = new SubmitGuard();
 
   /** The form's start, once after its first frame. */
   async configBaseData(): Promise<void> {
     const start = ++this.starts;
     this.fills += 1;
+    this.publishGuard.release();
     if (this.shipId !== undefined && this.route === ComeFromRouter.VOYAGE_CALENDAR_SHIP_DETAIL) {
       this.replaceRecord({ ...newGoodsParame(), goodsOwnerShipIdList: [this.shipId] });
     }
@@ -253,45 +256,42 @@ export class GoodsAddController extends KeloController {
    * values; otherwise the form is cleared and a pushed screen closes.
    */
   async publishGoods(onOffer: (goodsNumber: string) => void): Promise<void> {
-    if (this.publishing) return;
+    await this.publishGuard.run(() => this.publish(onOffer));
+  }
+
+  /** The publish itself; true when the offer was accepted. */
+  private async publish(onOffer: (goodsNumber: string) => void): Promise<boolean> {
     const record = this.goodsParame;
     const route = this.route;
-    const problem = firstOfferProblem({
-      record,
+    const checks = new KeloForm({
+      ...record,
       route,
       goodsCountError: this.checkGoodsUnit.errorText.value,
       orderCodeError: this.orderCodeError.value,
     });
-    if (problem !== null) {
-      showTextToast(problem);
-      return;
+    if (!checks.check(OFFER_RULES)) return false;
+    const body = publishBody(record);
+    let recommended = false;
+    const outcome = await runAction(
+      async () => {
+        const answer = route === ComeFromRouter.GOODS_EDIT ? await updateGoods(body) : await addGoods(body);
+        // Under the same overlay: the form stays blocked until the publish has ended.
+        recommended = await this.insuranceRecommended();
+        return answer;
+      },
+      { success: 'data', read: keloStr, fallbackMsg: '发布货源失败' },
+    );
+    // No answer: the form keeps its values for a retry, and the overlay closes.
+    if (outcome.kind === 'failed') dismissLoading();
+    if (outcome.kind !== 'done') return false;
+    if (route !== ComeFromRouter.GOODS_EDIT && (record.shipOwnerShipIdList?.length ?? 0) > 0 && recommended) {
+      onOffer(outcome.data);
+      return true;
     }
-    this.publishing = true;
-    try {
-      const body = publishBody(record);
-      let recommended = false;
-      const outcome = await runAction(
-        async () => {
-          const answer = route === ComeFromRouter.GOODS_EDIT ? await updateGoods(body) : await addGoods(body);
-          // Under the same overlay: the form stays blocked until the publish has ended.
-          recommended = await this.insuranceRecommended();
-          return answer;
-        },
-        { success: 'data', read: keloStr, fallbackMsg: '发布货源失败' },
-      );
-      // No answer: the form keeps its values for a retry, and the overlay closes.
-      if (outcome.kind === 'failed') dismissLoading();
-      if (outcome.kind !== 'done') return;
-      if (route !== ComeFromRouter.GOODS_EDIT && (record.shipOwnerShipIdList?.length ?? 0) > 0 && recommended) {
-        onOffer(outcome.data);
-        return;
-      }
-      this.cleanParame();
-      showTextToast('发布货源成功');
-      if (route !== undefined) setTimeout(() => RouteHelper.back(true), CLOSE_AFTER_PUBLISH_MS);
-    } finally {
-      this.publishing = false;
-    }
+    this.cleanParame();
+    showTextToast('发布货源成功');
+    if (route !== undefined) setTimeout(() => RouteHelper.back(true), CLOSE_AFTER_PUBLISH_MS);
+    return true;
   }
 
   /**
@@ -309,6 +309,8 @@ export class GoodsAddController extends KeloController {
   /** Empties the form: the first unit, today, 3 days, no sealing, no type, no ships, no error. */
   cleanParame(): void {
     this.fills += 1;
+    // The form is emptied for the next offer: its publish counts again.
+    this.publishGuard.release();
     this.replaceRecord(withLoadDefaults(withFirstUnit(newGoodsParame(), this.goodsUnitList)));
     this.loadDateTypes = this.loadDateTypes.map((type) => ({ ...type, selected: false }));
     this.chosenShipList = [];

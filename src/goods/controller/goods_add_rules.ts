@@ -5,6 +5,7 @@ import type { KeloLableValueModel } from '../model/kelo_lable_value_model';
 import { KeloOrderModel } from '../../order/model/kelo_order_model';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
 import { keloDouble } from '../../common/until/safe_dict_parse';
+import { isBlank, KeloForm, type FormRule } from '../../common/widget/kelo_form';
 
 /** "goodsSource" of an offer published from this Android app. */
 export const GOODS_SOURCE = 'GOODS_OWNER_APP_ANDROID';
@@ -114,7 +115,7 @@ export function withoutTransportRequirements(record: KeloGoodsParame): KeloGoods
   return cleared;
 }
 
-const isFilled = (text: string | undefined): boolean => text !== undefined && text !== '';
+const isFilled = (text: string | undefined): boolean => !isBlank(text);
 
 /** Whether the record sets any transport requirement. */
 export function hasTransportRequirements(record: KeloGoodsParame): boolean {
@@ -141,18 +142,17 @@ export function withLoadDefaults(record: KeloGoodsParame, now?: Date): KeloGoods
   return { ...record, loadDate: today(now), loadDateOffset: '3', requireBattenDown: NO_SEALING };
 }
 
-/** What the checks before a publish look at. */
-export interface OfferCheckState {
-  record: KeloGoodsParame;
-  route: ComeFromRouter | undefined;
+/** What the checks before a publish look at: the offer, its entry route and the two error texts. */
+export type OfferCheckValues = KeloGoodsParame & {
+  route?: ComeFromRouter;
   /** The quantity check's error text. */
   goodsCountError: string;
   /** The own order number's error text. */
   orderCodeError: string;
-}
+};
 
 /** A price within (low, high]; a text that is no number is not within any bounds. */
-function within(text: string, low: number, high: number): boolean {
+function within(text: string | undefined, low: number, high: number): boolean {
   const value = keloDouble(text);
   return value > low && value <= high;
 }
@@ -160,49 +160,47 @@ function within(text: string, low: number, high: number): boolean {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Whether `unload` is a day before `load`, both "yyyy-MM-dd". */
-function isBefore(unload: string, load: string): boolean {
-  return DAY.test(unload) && DAY.test(load) && unload < load;
+function isBefore(unload: string | undefined, load: string | undefined): boolean {
+  return unload !== undefined && load !== undefined && DAY.test(unload) && DAY.test(load) && unload < load;
 }
 
-const isEmpty = (text: string | undefined): boolean => !isFilled(text);
-
-/** The checks before a publish, in their order: the first that fails names its message. */
-export const OFFER_CHECKS: ReadonlyArray<{ fails: (state: OfferCheckState) => boolean; message: (state: OfferCheckState) => string }> = [
-  { fails: ({ record }) => isEmpty(record.loadPortName), message: () => '请选择装货地址' },
-  { fails: ({ record }) => isEmpty(record.unloadPortName), message: () => '请选择卸货地址' },
-  { fails: ({ record }) => isEmpty(record.goodsInfoName), message: () => '请选择货物名称' },
-  { fails: ({ record }) => isEmpty(record.goodsCount), message: () => '请输入装载数量' },
-  { fails: ({ record }) => isEmpty(record.goodsUnitName), message: () => '请选择装载单位' },
-  { fails: ({ goodsCountError }) => goodsCountError !== '', message: ({ goodsCountError }) => goodsCountError },
-  { fails: ({ record }) => isEmpty(record.loadDate), message: () => '请选择装载日期' },
+/** The checks before a publish, in their order: the first that is broken speaks as a toast. */
+export const OFFER_RULES: ReadonlyArray<FormRule<OfferCheckValues>> = [
+  { field: 'loadPortName', broken: (v) => isBlank(v.loadPortName), message: '请选择装货地址' },
+  { field: 'unloadPortName', broken: (v) => isBlank(v.unloadPortName), message: '请选择卸货地址' },
+  { field: 'goodsInfoName', broken: (v) => isBlank(v.goodsInfoName), message: '请选择货物名称' },
+  { field: 'goodsCount', broken: (v) => isBlank(v.goodsCount), message: '请输入装载数量' },
+  { field: 'goodsUnitName', broken: (v) => isBlank(v.goodsUnitName), message: '请选择装载单位' },
+  { field: 'goodsCount', broken: (v) => v.goodsCountError !== '', message: (v) => v.goodsCountError },
+  { field: 'loadDate', broken: (v) => isBlank(v.loadDate), message: '请选择装载日期' },
   {
-    fails: ({ record, route }) => route === ComeFromRouter.VOYAGE_CALENDAR_SHIP_DETAIL && isEmpty(record.unloadDate),
-    message: () => '请选择卸货日期',
+    field: 'unloadDate',
+    broken: (v) => v.route === ComeFromRouter.VOYAGE_CALENDAR_SHIP_DETAIL && isBlank(v.unloadDate),
+    message: '请选择卸货日期',
+  },
+  { field: 'unloadDate', broken: (v) => !isBlank(v.unloadDate) && isBefore(v.unloadDate, v.loadDate), message: '卸货日期不能小于装货日期' },
+  { field: 'unloadPortName', broken: (v) => v.loadPortName === v.unloadPortName, message: '装卸货港口不能相同' },
+  {
+    field: 'freightPrice',
+    broken: (v) => isBlank(v.freightPrice) && isBlank(v.totalFreightPrice),
+    message: '运费单价或总价请至少填写一项目',
   },
   {
-    fails: ({ record }) => isFilled(record.unloadDate) && isBefore(record.unloadDate ?? '', record.loadDate ?? ''),
-    message: () => '卸货日期不能小于装货日期',
-  },
-  { fails: ({ record }) => record.loadPortName === record.unloadPortName, message: () => '装卸货港口不能相同' },
-  {
-    fails: ({ record }) => isEmpty(record.freightPrice) && isEmpty(record.totalFreightPrice),
-    message: () => '运费单价或总价请至少填写一项目',
+    field: 'totalFreightPrice',
+    broken: (v) => !isBlank(v.totalFreightPrice) && !within(v.totalFreightPrice, 1000, 500000),
+    message: '运费总价必须大于1000,不能大于500000',
   },
   {
-    fails: ({ record }) => isFilled(record.totalFreightPrice) && !within(record.totalFreightPrice ?? '', 1000, 500000),
-    message: () => '运费总价必须大于1000,不能大于500000',
+    field: 'freightPrice',
+    broken: (v) => !isBlank(v.freightPrice) && !within(v.freightPrice, 1, 400),
+    message: '运费单价必须大于1,不能大于400',
   },
-  {
-    fails: ({ record }) => isFilled(record.freightPrice) && !within(record.freightPrice ?? '', 1, 400),
-    message: () => '运费单价必须大于1,不能大于400',
-  },
-  { fails: ({ orderCodeError }) => orderCodeError !== '', message: ({ orderCodeError }) => orderCodeError },
+  { field: 'goodsCustomerNumber', broken: (v) => v.orderCodeError !== '', message: (v) => v.orderCodeError },
 ];
 
-/** The message of the first check that fails, or null when the offer may be published. */
-export function firstOfferProblem(state: OfferCheckState): string | null {
-  const failing = OFFER_CHECKS.find((check) => check.fails(state));
-  return failing ? failing.message(state) : null;
+/** The message of the first broken check, or null when the offer may be published. */
+export function firstOfferProblem(values: OfferCheckValues): string | null {
+  return new KeloForm(values).firstBroken(OFFER_RULES)?.message ?? null;
 }
 
 /** The body of a publish or an edit: the record's keys in order, then "goodsSource". */

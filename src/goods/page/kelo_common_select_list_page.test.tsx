@@ -3,12 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { api, envelope } from '../../../demo/api';
 import { server } from '../../../demo/node';
-import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
-import { signIn } from '../../../tests/sign_in';
+import { ONE_COMPANY, signInAs } from '../../../tests/kit';
 import { settings } from '../../common/settings';
-import { KeloBaseConfig } from '../../common/network/kelo_base_config';
-import { KeloClient } from '../../common/network/kelo_client';
 import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { CommonSelectType } from '../model/kelo_common_select_model';
@@ -16,11 +13,7 @@ import { CommonSelectType } from '../model/kelo_common_select_model';
 const GOODS_SEARCH = api('/pms/goodsInfo/listByName');
 const PORT_SEARCH = api('/base/area/port/listByName');
 
-beforeEach(async () => {
-  KeloBaseConfig.setHost('', true);
-  KeloClient.init();
-  await signIn({ token: issueDemoToken({ userId: 1003, identityId: 2021 }) });
-});
+beforeEach(() => signInAs(ONE_COMPANY));
 
 /** Opens the page over a first page, once its chunk is here; gives the page's result. */
 async function open(type: CommonSelectType): Promise<{ result: Promise<unknown> }> {

@@ -13,7 +13,7 @@ import {
   withFirstUnit,
   withLoadDefaults,
   withoutTransportRequirements,
-  type OfferCheckState,
+  type OfferCheckValues,
 } from './goods_add_rules';
 
 const VALID: KeloGoodsParame = {
@@ -28,8 +28,8 @@ const VALID: KeloGoodsParame = {
   freightPrice: '45',
 };
 
-function state(record: Partial<KeloGoodsParame>, rest: Partial<OfferCheckState> = {}): OfferCheckState {
-  return { record: { ...VALID, ...record }, route: undefined, goodsCountError: '', orderCodeError: '', ...rest };
+function state(record: Partial<KeloGoodsParame>, rest: Partial<OfferCheckValues> = {}): OfferCheckValues {
+  return { ...VALID, ...record, goodsCountError: '', orderCodeError: '', ...rest };
 }
 
 describe('the checks before a publish', () => {
@@ -38,26 +38,26 @@ describe('the checks before a publish', () => {
   });
 
   it('names the first failing check, in their order, while the form is filled in', () => {
-    const steps: Array<[((s: OfferCheckState) => void) | null, string | null]> = [
+    const steps: Array<[((s: OfferCheckValues) => void) | null, string | null]> = [
       [null, '请选择装货地址'],
-      [(s) => (s.record.loadPortName = '武汉阳逻港'), '请选择卸货地址'],
-      [(s) => (s.record.unloadPortName = '武汉阳逻港'), '请选择货物名称'],
-      [(s) => (s.record.goodsInfoName = '水泥'), '请输入装载数量'],
-      [(s) => (s.record.goodsCount = '12.12345'), '请选择装载单位'],
-      [(s) => (s.record.goodsUnitName = '吨'), '必须大于0,且最多保留4位小数'],
+      [(s) => (s.loadPortName = '武汉阳逻港'), '请选择卸货地址'],
+      [(s) => (s.unloadPortName = '武汉阳逻港'), '请选择货物名称'],
+      [(s) => (s.goodsInfoName = '水泥'), '请输入装载数量'],
+      [(s) => (s.goodsCount = '12.12345'), '请选择装载单位'],
+      [(s) => (s.goodsUnitName = '吨'), '必须大于0,且最多保留4位小数'],
       [(s) => (s.goodsCountError = ''), '请选择装载日期'],
-      [(s) => (s.record.loadDate = '2026-12-21'), '请选择卸货日期'],
-      [(s) => (s.record.unloadDate = '2026-12-20'), '卸货日期不能小于装货日期'],
-      [(s) => (s.record.unloadDate = '2026-12-21'), '装卸货港口不能相同'],
-      [(s) => (s.record.unloadPortName = '南京龙潭港'), '运费单价或总价请至少填写一项目'],
-      [(s) => (s.record.totalFreightPrice = '1000'), '运费总价必须大于1000,不能大于500000'],
-      [(s) => (s.record.totalFreightPrice = '1000.01'), '请输入正确的客户单号'],
-      [(s) => (s.record.freightPrice = '1'), '运费单价必须大于1,不能大于400'],
-      [(s) => (s.record.freightPrice = '400'), '请输入正确的客户单号'],
+      [(s) => (s.loadDate = '2026-12-21'), '请选择卸货日期'],
+      [(s) => (s.unloadDate = '2026-12-20'), '卸货日期不能小于装货日期'],
+      [(s) => (s.unloadDate = '2026-12-21'), '装卸货港口不能相同'],
+      [(s) => (s.unloadPortName = '南京龙潭港'), '运费单价或总价请至少填写一项目'],
+      [(s) => (s.totalFreightPrice = '1000'), '运费总价必须大于1000,不能大于500000'],
+      [(s) => (s.totalFreightPrice = '1000.01'), '请输入正确的客户单号'],
+      [(s) => (s.freightPrice = '1'), '运费单价必须大于1,不能大于400'],
+      [(s) => (s.freightPrice = '400'), '请输入正确的客户单号'],
       [(s) => (s.orderCodeError = ''), null],
     ];
-    const current: OfferCheckState = {
-      record: { isFollowShip: false },
+    const current: OfferCheckValues = {
+      isFollowShip: false,
       route: ComeFromRouter.VOYAGE_CALENDAR_SHIP_DETAIL,
       goodsCountError: '必须大于0,且最多保留4位小数',
       orderCodeError: '请输入正确的客户单号',

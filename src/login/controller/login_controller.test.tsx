@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
 import { DEMO_PASSWORD } from '../../../demo/handlers/auth_login';
 import { renderApp } from '../../../tests/render_app';
+import { pass, runOutOverlayTimers, userOnFakeClock } from '../../../tests/fake_clock';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { RouteHelper } from '../../common/router/router_help';
@@ -26,13 +26,6 @@ function page() {
 
 const countdown = () => page().getByRole('button', { name: /获取验证码|秒后重新发送/ });
 
-/** Lets `ms` pass on the fake clock, rendering in between. */
-async function pass(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   codeRequests = [];
@@ -44,15 +37,13 @@ beforeEach(async () => {
 
 afterEach(async () => {
   act(() => dismissLoading());
-  // Let the overlay's timers and animation frames run out on the fake clock: dropping them would leave
-  // the next test's toasts waiting for a frame that never comes.
-  for (let left = 11_000; left > 0; left -= 50) await pass(50);
+  await runOutOverlayTimers();
   vi.useRealTimers();
 });
 
 async function openInCodeMode() {
   renderApp(<LoginPage loginTag={LOGIN_TAG} />);
-  const u = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const u = userOnFakeClock();
   await u.click(screen.getByRole('tab', { name: '短信登录' }));
   return u;
 }
@@ -154,7 +145,7 @@ describe('the SMS code countdown', () => {
   it('the timer stops when the page that registered the controller goes away', async () => {
     renderApp(<LoginPage loginTag={LOGIN_TAG} />);
     act(() => void RouteHelper.to(() => <LoginPage loginTag={REGISTER_TAG} />, { preventDuplicates: false }));
-    const u = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const u = userOnFakeClock();
     await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
     await u.click(countdown());
     await u.click(await screen.findByText(/验证码已发送至/));
@@ -179,7 +170,7 @@ function countdownOfLogin(): string {
 describe('the password login with the countdown idle', () => {
   it('reaches the tab frame, and the loading overlay has closed', async () => {
     renderApp(<LoginPage loginTag={LOGIN_TAG} />);
-    const u = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const u = userOnFakeClock();
     await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
     await u.type(page().getByPlaceholderText('请输入密码'), DEMO_PASSWORD);
     await u.click(page().getByRole('checkbox', { name: '同意协议' }));

@@ -40,6 +40,8 @@ const cases: Case[] = [
   ['refusal by "code" with "msg"', {}, json({ code: 500, msg: '余额不足' }), { kind: 'refused', code: 500, msg: '余额不足' }, ['loading', 'dismiss', 'toast 余额不足']],
   ['refusal by "code" without "msg"', {}, json({ code: 500 }), { kind: 'refused', code: 500, msg: '' }, ['loading', 'dismiss']],
   ['refusal without "code"', {}, json({ msg: '未知' }), { kind: 'refused', code: null }, ['loading', 'dismiss', 'toast 未知']],
+  ['a "code" that is not a number', {}, json({ code: '0', msg: '操作成功' }), { kind: 'malformed' }, ['loading', 'dismiss']],
+  ['a "code" that is a map', {}, json({ code: { value: 0 }, msg: '操作成功' }), { kind: 'malformed' }, ['loading', 'dismiss']],
   ['refusal by an absent "data", with the fallback text', { success: 'data', read: Paid.fromJson, fallbackMsg: '支付失败' }, json({ code: 0, data: null }), { kind: 'refused', msg: '' }, ['loading', 'dismiss', 'toast 支付失败']],
   ['refusal with "msg" before the fallback', { success: 'data', read: Paid.fromJson, fallbackMsg: '支付失败' }, json({ code: 1, msg: '已支付' }), { kind: 'refused' }, ['loading', 'dismiss', 'toast 已支付']],
   ['"data" that cannot be read', { read: Paid.fromJson }, json({ code: 0, data: { orderId: '7' } }), { kind: 'malformed' }, ['loading', 'dismiss']],
@@ -47,6 +49,7 @@ const cases: Case[] = [
   ['a bare list', {}, json([1, 2]), { kind: 'malformed' }, ['loading', 'dismiss']],
   ['a transport failure', {}, () => HttpResponse.error(), { kind: 'failed' }, ['loading']],
   ['an HTTP error', {}, () => HttpResponse.json({ code: 500, msg: '服务器错误' }, { status: 500 }), { kind: 'failed' }, ['loading']],
+  ['an expired login (HTTP 401 to a request with a token)', {}, () => HttpResponse.json({ code: 401, msg: '登录已过期' }, { status: 401 }), { kind: 'failed' }, ['loading']],
   ['no loading overlay when asked', { loading: false }, json({ code: 0 }), { kind: 'done' }, []],
 ];
 
@@ -55,6 +58,17 @@ describe('runAction', () => {
     const result = await runAction(answering(reply), options);
     expect(result).toMatchObject(outcome);
     // No answer: the loading overlay is left to its own 10-second end, and nothing else shows.
+    expect(overlay).toEqual(shown);
+  });
+
+  it.each<[string, () => Response, Record<string, unknown>, string[]]>([
+    ['with its "msg"', () => HttpResponse.json({ code: 401, msg: '验证码错误' }, { status: 401 }), { code: 401, msg: '验证码错误', answer: { code: 401, msg: '验证码错误' } }, ['loading', 'dismiss', 'toast 验证码错误']],
+    ['without a body', () => new HttpResponse(null, { status: 401 }), { code: null, msg: '', answer: {} }, ['loading', 'dismiss']],
+    ['with a body that is not JSON', () => new HttpResponse('Unauthorized', { status: 401 }), { code: null, msg: '', answer: {} }, ['loading', 'dismiss']],
+  ])('an HTTP 401 to a request sent without a token is a refusal, %s', async (_, reply, outcome, shown) => {
+    server.use(http.post(`${settings.apiBase}/auth/login`, reply));
+    const result = await runAction(() => new KeloService().post('/auth/login', { isToken: false }));
+    expect(result).toEqual({ kind: 'refused', ...outcome });
     expect(overlay).toEqual(shown);
   });
 

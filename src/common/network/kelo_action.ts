@@ -2,16 +2,20 @@
 // request runs, the caller's success rule, and the server's "msg" in a toast when it refuses. What
 // happened comes back as a value, so that the caller's next step is a switch, never a try/catch.
 import { dismissLoading, showLoading, showTextToast } from '../widget/kelo_toast';
-import { codeOf, envelopeOf, KeloAnswerError, msgOf, readData } from './kelo_answer';
+import { isMap } from '../until/safe_dict_parse';
+import { codeOf, envelopeOf, KeloAnswerError, KeloRefusalError, msgOf, readData } from './kelo_answer';
 
 export type ActionOutcome<T> =
   /** The server did it; `data` is the answer's "data" as read, `msg` its message. */
   | { readonly kind: 'done'; readonly data: T; readonly msg: string }
-  /** The server answered no; its "msg" (or the fallback) has been shown, unless `toastRefusal` is false. */
+  /**
+   * The server answered no; its "msg" (or the fallback) has been shown, unless `toastRefusal` is
+   * false. An HTTP 401 to a request sent without a token is such an answer, with its body.
+   */
   | { readonly kind: 'refused'; readonly code: number | null; readonly msg: string; readonly answer: Record<string, unknown> }
-  /** An answer that cannot be read; nothing has been shown. */
+  /** An answer that cannot be read (a "code" that is not a number among them); nothing has been shown. */
   | { readonly kind: 'malformed'; readonly error: KeloAnswerError }
-  /** No answer (connection, time-out, an HTTP error, HTTP 401 included); nothing has been shown. */
+  /** No answer (connection, time-out, an HTTP error, an expired login's 401 included); nothing has been shown. */
   | { readonly kind: 'failed'; readonly error: unknown };
 
 export interface ActionOptions<T> {
@@ -48,8 +52,12 @@ export async function runAction<T>(
   try {
     answer = await request();
   } catch (error) {
+    // A 2xx answer that is not JSON, and a refusal by HTTP status, are answers all the same.
+    if (error instanceof KeloRefusalError) {
+      if (loading) dismissLoading();
+      return refusal(isMap(error.answer) ? error.answer : {}, fallbackMsg, toastRefusal);
+    }
     if (!(error instanceof KeloAnswerError)) return { kind: 'failed', error };
-    // A 2xx answer that is not JSON is an answer all the same.
     if (loading) dismissLoading();
     return { kind: 'malformed', error };
   }
@@ -57,13 +65,26 @@ export async function runAction<T>(
   try {
     const envelope = envelopeOf(answer);
     const msg = msgOf(envelope);
-    const accepted = success === 'code' ? codeOf(envelope) === 0 : envelope.data != null;
+    let accepted: boolean;
+    if (success === 'code') {
+      // A "code" of another kind ("0" as a text) cannot be judged: neither a success nor a refusal.
+      if (envelope.code != null && typeof envelope.code !== 'number') throw new KeloAnswerError('code: not a number');
+      accepted = envelope.code === 0;
+    } else {
+      accepted = envelope.data != null;
+    }
     if (accepted) return { kind: 'done', data: read ? readData(envelope, read) : null, msg };
-    const toast = msg !== '' ? msg : fallbackMsg;
-    if (toastRefusal && toast !== '') showTextToast(toast);
-    return { kind: 'refused', code: codeOf(envelope), msg, answer: envelope };
+    return refusal(envelope, fallbackMsg, toastRefusal);
   } catch (error) {
     if (error instanceof KeloAnswerError) return { kind: 'malformed', error };
     throw error;
   }
+}
+
+/** A refusal: its "msg", or the fallback, shows as a toast (unless the caller shows none). */
+function refusal(envelope: Record<string, unknown>, fallbackMsg: string, toastRefusal: boolean): ActionOutcome<never> {
+  const msg = msgOf(envelope);
+  const toast = msg !== '' ? msg : fallbackMsg;
+  if (toastRefusal && toast !== '') showTextToast(toast);
+  return { kind: 'refused', code: codeOf(envelope), msg, answer: envelope };
 }

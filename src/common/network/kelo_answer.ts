@@ -16,6 +16,20 @@ export class KeloAnswerError extends Error {
   }
 }
 
+/**
+ * An HTTP 401 to a request sent without a token (a login, a registration, a password reset, a code
+ * request): the server refuses that request, which ends no login. `answer` is the body it sent.
+ */
+export class KeloRefusalError extends Error {
+  constructor(
+    message: string,
+    readonly answer: unknown,
+  ) {
+    super(message);
+    this.name = 'KeloRefusalError';
+  }
+}
+
 /** The answer as a map; anything else is not an answer envelope. */
 export function envelopeOf(answer: unknown): Record<string, unknown> {
   if (!isMap(answer)) throw new KeloAnswerError('the answer is not a JSON map');

@@ -10,6 +10,7 @@ import { signIn } from '../../../tests/sign_in';
 import { KeloBaseConfig } from './kelo_base_config';
 import { KeloClient, normalizePath, REQUEST_TIMEOUT_MS } from './kelo_client';
 import { KeloService } from './kelo_service';
+import { KeloRefusalError } from './kelo_answer';
 
 const TEST_HOST = 'http://test.example.invalid';
 
@@ -241,21 +242,24 @@ describe('an expired login (HTTP 401)', () => {
     expect(await KeloCache.get('userInfo')).toEqual({ id: 1, aclCodeList: ['approval:add'] });
   });
 
-  it('a request without a token that comes back 401 leaves a signed-in user alone', async () => {
+  it.each([
+    ['a signed-in user (a password reset)', { token: 'tk-1', userInfo: USER }, 'tk-1'],
+    ['a user who is not signed in (a login)', {}, ''],
+  ])('a request without a token that comes back 401 is refused, and leaves %s alone', async (_, entries, token) => {
     const onUnauthorized = vi.fn();
     KeloClient.onUnauthorized = onUnauthorized;
-    await signIn({ token: 'tk-1', userInfo: USER });
-    recordRequests(() => new HttpResponse(null, { status: 401 }));
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      await failureOf(new KeloService().post('/auth/login', { isToken: false }));
-      // Well past the 200 ms after which an expired login returns to the login page.
-      await vi.advanceTimersByTimeAsync(1000);
-    } finally {
-      vi.useRealTimers();
-    }
+    await signIn(entries);
+    recordRequests(() => HttpResponse.json({ code: 401, msg: '账号已被锁定' }, { status: 401 }));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const error: unknown = await new KeloService().post('/auth/login', { isToken: false }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(KeloRefusalError);
+    expect((error as KeloRefusalError).answer).toEqual({ code: 401, msg: '账号已被锁定' });
+    // Well past the 200 ms after which an expired login returns to the login page.
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
     expect(onUnauthorized).not.toHaveBeenCalled();
-    expect(await KeloCache.get('token')).toBe('tk-1');
+    expect(signedInUser.current.token).toBe(token);
+    expect(await KeloCache.get('token')).toBe(token === '' ? null : token);
   });
 });
 

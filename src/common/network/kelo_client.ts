@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { signedInUser } from '../user/signed_in_user';
 import { KeloBaseConfig } from './kelo_base_config';
 import { serializeQuery } from './query_string';
+import { KeloRefusalError } from './kelo_answer';
 import { errorMessage } from '../until/error_message';
 
 /** Connecting, sending and receiving each end after this long. */
@@ -16,6 +17,9 @@ export const NETWORK_PROBE_PATH = '/privateGoodsOwner.html';
 
 /** The token each request went out with ('' for none), to tell an expired login from an older one. */
 const sentTokens = new WeakMap<InternalAxiosRequestConfig, string>();
+
+/** The requests sent without a token on purpose ("isToken" false): a 401 to them is a refusal. */
+const sentWithoutToken = new WeakSet<InternalAxiosRequestConfig>();
 
 /** "pms//goods/" → "/pms/goods"; an empty path or one of slashes only → "" (the base URL itself). */
 export function normalizePath(path: string): string {
@@ -36,7 +40,7 @@ function requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestCo
   if (isToken === false || isToken === 'false') {
     // Sent as it is: the login requests tell the server that they carry no token.
     config.headers.set('isToken', 'false');
-    sentTokens.set(config, '');
+    sentWithoutToken.add(config);
     return config;
   }
   config.headers.delete('isToken');
@@ -56,7 +60,14 @@ function onUnauthorizedAnswer(config: InternalAxiosRequestConfig | undefined): v
 }
 
 function errorStep(axios: AxiosStatic, error: unknown): never {
-  if (axios.isAxiosError(error) && error.response?.status === 401) onUnauthorizedAnswer(error.config);
+  if (axios.isAxiosError(error) && error.response?.status === 401) {
+    // A login or a code request carries no token: its 401 says no to that request (a wrong code, a
+    // locked account), and the user who typed it stays on the page with what was typed.
+    if (error.config && sentWithoutToken.has(error.config)) {
+      throw new KeloRefusalError(`${error.config.url ?? ''}: HTTP 401`, error.response.data);
+    }
+    onUnauthorizedAnswer(error.config);
+  }
   throw error;
 }
 

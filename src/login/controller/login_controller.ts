@@ -136,9 +136,10 @@ export class LoginController extends KeloController {
     const credentials =
       this.mode === 'code' ? { phone, verifyCode: this.codeController.text } : { phone, password: this.passwordController.text };
     const outcome = await this.send(() => login(credentials));
-    if (outcome.kind !== 'done') return;
-    await signedInUser.saveTokenAndUserInfo(outcome.data);
-    const userInfo = outcome.data?.userInfo;
+    const data = signedInData(outcome);
+    if (!data) return;
+    await signedInUser.saveTokenAndUserInfo(data);
+    const userInfo = data.userInfo;
     if (userInfo && needsIdentityChoice(userInfo)) {
       void RouteHelper.to(pages.enterprise, { isSelect: true, showCurrent: false });
       return;
@@ -154,8 +155,9 @@ export class LoginController extends KeloController {
       return;
     }
     const outcome = await this.send(() => register(this.phone, this.passwordController.text, this.codeController.text));
-    if (outcome.kind !== 'done') return;
-    await signedInUser.saveTokenAndUserInfo(outcome.data);
+    const data = signedInData(outcome);
+    if (!data) return;
+    await signedInUser.saveTokenAndUserInfo(data);
     void RouteHelper.offAll(pages.main);
   }
 
@@ -209,6 +211,15 @@ export class LoginController extends KeloController {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
+}
+
+/**
+ * The "data" of a sign-in that succeeded. A login or a registration signs in only with a token: an
+ * answer without one is a failed sign-in, which stores nothing and leaves the page as it is.
+ */
+function signedInData(outcome: ActionOutcome<LoginTokenData | null>): LoginTokenData | null {
+  if (outcome.kind !== 'done' || !outcome.data?.access_token) return null;
+  return outcome.data;
 }
 
 function refuse(message: string): false {

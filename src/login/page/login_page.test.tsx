@@ -1,4 +1,4 @@
-import { act, screen, within, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,16 +7,19 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login'
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
+import { pass, runOutOverlayTimers, userOnFakeClock, whileClockStands } from '../../../tests/fake_clock';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { KeloService } from '../../common/network/kelo_service';
 import { KeloBaseConfig } from '../../common/network/kelo_base_config';
+import { KeloClient } from '../../common/network/kelo_client';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { settings } from '../../common/settings';
 import { LoginPage } from './login_page';
-import { CHANGE_PASSWORD_TAG, LOGIN_TAG } from '../login_tags';
+import { CHANGE_PASSWORD_TAG, LOGIN_TAG, REGISTER_TAG } from '../login_tags';
+import { LoginController } from '../controller/login_controller';
 
 // Seeded accounts: two companies and a person; a person only.
 const TWO_COMPANIES = '13800000001';
@@ -339,14 +342,19 @@ describe('password reset', () => {
     expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument();
     expect(passwordInput()).toHaveAttribute('placeholder', '请设置密码');
-    const u = user();
-    await u.type(codeInput(), DEMO_SMS_CODE);
-    await u.type(passwordInput(), 'new-pw');
-    await u.click(submit('修改密码'));
+    await user().type(codeInput(), DEMO_SMS_CODE);
+    await user().type(passwordInput(), 'new-pw');
+    // From here the clock stands still unless the test moves it, so the 300 ms are counted exactly.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => submit('修改密码').click());
 
-    expect(await screen.findByText('密码修改成功，请重新登录')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument());
+    await whileClockStands(() => expect(screen.getByText('密码修改成功，请重新登录')).toBeInTheDocument());
+    // The new login entries are written before the 300 ms begin.
+    await whileClockStands(async () => expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1002, identityId: 2011 })));
+    await pass(299);
+    await whileClockStands(() => expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument());
+    await pass(1);
+    await whileClockStands(() => expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument());
     expect(navigatorStore.routes).toHaveLength(1);
     expect(Object.entries(seen[0]!.body as object)).toEqual([
       ['phone', PERSON_ONLY],
@@ -357,7 +365,7 @@ describe('password reset', () => {
       ['app', 'GOODS_OWNER_APP_ANDROID'],
     ]);
     expect(seen[0]!.headers.get('Authorization')).toBeNull();
-    expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1002, identityId: 2011 }));
+    await runOutOverlayTimers();
   });
 
   it('a wrong code is refused with the message; nothing is stored', async () => {
@@ -406,5 +414,97 @@ describe('full-width input', () => {
     await u.click(submit('登录'));
     expect(await screen.findByRole('heading', { name: '选择身份' })).toBeInTheDocument();
     expect(seen[0]!.body).toMatchObject({ phone: TWO_COMPANIES, loginType: 'SMS', verifyCode: DEMO_SMS_CODE });
+  });
+});
+
+describe('a 401 to a request sent without a token', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // As start-up installs it: an expired login returns to the login page.
+    KeloClient.onUnauthorized = () => void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
+  });
+
+  afterEach(async () => {
+    KeloClient.onUnauthorized = null;
+    await runOutOverlayTimers();
+  });
+
+  const REFUSAL = { code: 401, msg: '该账号已被冻结' };
+
+  it.each([
+    ['the login', LOGIN_TAG, 'post', '/auth/login', [['请输入手机号', TWO_COMPANIES], ['请输入密码', 'pw']], '登录'],
+    ['the registration', REGISTER_TAG, 'post', '/auth/register', [['请输入手机号', '13900000009'], ['请输入验证码', DEMO_SMS_CODE], ['请输入密码', 'pw-9']], '注册'],
+    ['the password reset', CHANGE_PASSWORD_TAG, 'post', '/auth/resetPassword', [['请输入验证码', DEMO_SMS_CODE], ['请设置密码', 'new-pw']], '修改密码'],
+    ['the code request', REGISTER_TAG, 'get', '/auth/getVerifyCode', [['请输入手机号', '13900000009']], '获取验证码'],
+  ] as const)('to %s shows its message and keeps the page with what was typed', async (_, tag, method, path, fields, button) => {
+    const signedIn = tag === CHANGE_PASSWORD_TAG;
+    if (signedIn) await signIn({ token: 'old-token', userInfo: { phone: PERSON_ONLY } });
+    server.use(http[method](`${settings.apiBase}${path}`, () => HttpResponse.json(REFUSAL, { status: 401 })));
+    openLogin(tag);
+    if (signedIn) await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
+    const route = navigatorStore.topPage;
+    const u = userOnFakeClock();
+    for (const [placeholder, value] of fields) await u.type(page().getByPlaceholderText(placeholder), value);
+    const agreement = page().queryByRole('checkbox', { name: '同意协议' });
+    if (agreement && button !== '获取验证码') await u.click(agreement);
+    await u.click(page().getByRole('button', { name: button }));
+
+    expect(await screen.findByText(REFUSAL.msg)).toBeInTheDocument();
+    await pass(1000);
+    expect(navigatorStore.routes).toEqual([route]);
+    for (const [placeholder, value] of fields) expect(page().getByPlaceholderText(placeholder)).toHaveValue(value);
+    if (agreement && button !== '获取验证码') expect(agreement).toBeChecked();
+    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(signedInUser.current.token).toBe(signedIn ? 'old-token' : '');
+    expect(await KeloCache.get('token')).toBe(signedIn ? 'old-token' : null);
+  });
+});
+
+describe('a sign-in answer that cannot be read', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const USER_INFO = { phone: TWO_COMPANIES, goodsOwnerId: 2001, identityDetailList: [] };
+
+  it.each([
+    ['login', '"data" as a text', { code: 0, msg: '登录成功', data: 'token-1' }],
+    ['login', '"data" as a list', { code: 0, msg: '登录成功', data: [{ access_token: 'token-1' }] }],
+    ['login', '"code" as a text', { code: '0', msg: '登录成功', data: { access_token: 'token-1', userInfo: USER_INFO } }],
+    ['login', '"code" as a map', { code: { value: 0 }, msg: '登录成功', data: { access_token: 'token-1', userInfo: USER_INFO } }],
+    ['login', 'no "access_token"', { code: 0, msg: '登录成功', data: { userInfo: USER_INFO } }],
+    ['login', 'an empty "access_token"', { code: 0, msg: '登录成功', data: { access_token: '', userInfo: USER_INFO } }],
+    ['login', '"access_token" as a number', { code: 0, msg: '登录成功', data: { access_token: 7, userInfo: USER_INFO } }],
+    ['login', 'no "data"', { code: 0, msg: '登录成功' }],
+    ['register', '"data" as a text', { code: 0, msg: '登录成功', data: 'token-1' }],
+    ['register', 'no "access_token"', { code: 0, msg: '登录成功', data: { userInfo: USER_INFO } }],
+  ] as const)('a %s answer with %s is a failed sign-in: nothing stored, no tab frame, the inputs stay', async (request, _, body) => {
+    answer(`/auth/${request}`, body);
+    const isLogin = request === 'login';
+    const fields: [string, string][] = isLogin
+      ? [['请输入手机号', TWO_COMPANIES], ['请输入密码', 'pw']]
+      : [['请输入手机号', '13900000009'], ['请输入验证码', DEMO_SMS_CODE], ['请输入密码', 'pw-9']];
+    openLogin(isLogin ? LOGIN_TAG : REGISTER_TAG);
+    const route = navigatorStore.topPage;
+    const sent = vi.spyOn(LoginController.prototype, isLogin ? 'login' : 'register');
+    const opened = [vi.spyOn(RouteHelper, 'offAll'), vi.spyOn(RouteHelper, 'to')];
+    const u = user();
+    for (const [placeholder, value] of fields) await u.type(page().getByPlaceholderText(placeholder), value);
+    await u.click(page().getByRole('checkbox', { name: '同意协议' }));
+    await u.click(submit(isLogin ? '登录' : '注册'));
+    await act(async () => {
+      await sent.mock.results[0]!.value;
+    });
+
+    for (const spy of opened) expect(spy).not.toHaveBeenCalled();
+    expect(navigatorStore.routes).toEqual([route]);
+    for (const [placeholder, value] of fields) expect(page().getByPlaceholderText(placeholder)).toHaveValue(value);
+    // The overlay closes, and no toast takes its place.
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    expect(screen.queryByText('登录成功')).not.toBeInTheDocument();
+    expect(signedInUser.current).toEqual({ token: '', userInfo: null, aclCodes: [] });
+    expect(await KeloCache.get('token')).toBeNull();
+    expect(await KeloCache.get('userInfo')).toBeNull();
   });
 });

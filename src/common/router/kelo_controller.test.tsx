@@ -126,4 +126,24 @@ describe('controllers', () => {
       vi.restoreAllMocks();
     }
   });
+
+  it('a page that owns its controller gets its own under the tag, also over another page holding one', async () => {
+    reset();
+    function OwnPage({ name }: { name: string }) {
+      const c = useController('CountController', () => new CountController(), { ownPage: true });
+      return <button onClick={() => c.add()}>{`${name} ${c.count}`}</button>;
+    }
+    renderApp(<OwnPage name="下" />);
+    await userEvent.click(screen.getByRole('button', { name: '下 0' }));
+    act(() => {
+      void RouteHelper.to(() => <OwnPage name="上" />, { preventDuplicates: false });
+    });
+    expect(screen.getByRole('button', { name: '上 0' })).toBeInTheDocument();
+    expect(created).toBe(2);
+    expect(findController('CountController')).toBeUndefined();
+    await waitFor(() => expect(life).toEqual(['init', 'ready', 'init', 'ready']));
+    act(() => RouteHelper.back());
+    expect(life).toEqual(['init', 'ready', 'init', 'ready', 'close']);
+    expect(screen.getByRole('button', { name: '下 1' })).toBeInTheDocument();
+  });
 });

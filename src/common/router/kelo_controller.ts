@@ -65,11 +65,49 @@ export function findController<T extends KeloController>(tag: string): T | undef
   return registry.get(tag) as T | undefined;
 }
 
+export interface ControllerOptions {
+  /**
+   * The controller belongs to the calling page alone: each page gets its own instance under `tag`,
+   * found again only from that page's route, also while another page holds one under the same tag
+   * (two identity pages, one over the other, each load and show their own record). It is not found
+   * by `findController`.
+   */
+  ownPage?: boolean;
+}
+
+function start(controller: KeloController): void {
+  controller.onInit();
+  afterFirstPaint(() => {
+    if (!controller.isClosed) controller.onReady();
+  });
+}
+
+function rememberOnRoute(route: KeloRoute, tag: string, controller: KeloController): void {
+  const own = byRoute.get(route) ?? new Map<string, KeloController>();
+  own.set(tag, controller);
+  byRoute.set(route, own);
+}
+
 /**
  * Finds the controller under `tag` or creates it with `create` and registers it on `route`
  * (the route's removal closes it; without a route it lives until `deleteController`).
  */
-export function putController<T extends KeloController>(tag: string, create: () => T, route: KeloRoute | null): T {
+export function putController<T extends KeloController>(
+  tag: string,
+  create: () => T,
+  route: KeloRoute | null,
+  { ownPage = false }: ControllerOptions = {},
+): T {
+  if (ownPage && route) {
+    const mine = byRoute.get(route)?.get(tag);
+    if (mine) return mine as T;
+    if (route.removed) return create();
+    const controller = create();
+    rememberOnRoute(route, tag, controller);
+    route.disposers.add(() => controller.close());
+    start(controller);
+    return controller;
+  }
   const existing = registry.get(tag);
   if (existing) return existing as T;
   if (route?.removed) {
@@ -80,15 +118,10 @@ export function putController<T extends KeloController>(tag: string, create: () 
   const controller = create();
   registry.set(tag, controller);
   if (route) {
-    const own = byRoute.get(route) ?? new Map<string, KeloController>();
-    own.set(tag, controller);
-    byRoute.set(route, own);
+    rememberOnRoute(route, tag, controller);
     route.disposers.add(() => deleteController(tag, controller));
   }
-  controller.onInit();
-  afterFirstPaint(() => {
-    if (!controller.isClosed) controller.onReady();
-  });
+  start(controller);
   return controller;
 }
 
@@ -104,9 +137,9 @@ export function deleteController(tag: string, expected?: KeloController): void {
  * The controller under `tag`, created on the enclosing route when it is not there yet, with the
  * component subscribed to its updates. Creation happens once per tag, also when React renders twice.
  */
-export function useController<T extends KeloController>(tag: string, create: () => T): T {
+export function useController<T extends KeloController>(tag: string, create: () => T, options?: ControllerOptions): T {
   const route = useRoute();
-  const controller = putController(tag, create, route);
+  const controller = putController(tag, create, route, options);
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   return controller;
 }

@@ -1,4 +1,4 @@
-import { act, screen, within, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -130,6 +130,55 @@ describe('the identity page', () => {
     expect(navigatorStore.routes).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigatorStore.routes).toHaveLength(1);
+  });
+});
+
+describe('one controller per page', () => {
+  /** The queries of the page that route `id` draws, hidden or not. */
+  function layer(id: number | undefined) {
+    const element = document.querySelector<HTMLElement>(`[data-route-id="${id}"]`);
+    if (!element) throw new Error('no such page');
+    return within(element);
+  }
+  const namesOn = (id: number | undefined) =>
+    layer(id).queryAllByRole('listitem', { hidden: true }).map((c) => c.getAttribute('aria-label'));
+
+  it('an identity page opened over the login\'s choice loads its own record and shows "暂无数据" until it comes; the one below keeps its own', async () => {
+    let loads = 0;
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/auth/userInfo')) loads += 1;
+    });
+    renderApp(<LoginPage loginTag="LoginController" />);
+    act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent={false} />));
+    await screen.findByRole('listitem', { name: '宜昌三峡建材贸易有限公司' });
+    const below = navigatorStore.topPage?.id;
+
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${settings.apiBase}/auth/userInfo`, async () => {
+        await answered;
+        return HttpResponse.json({ code: 0, msg: '操作成功', data: { goodsOwnerId: 8, identityDetailList: [company(7), company(8)] } });
+      }),
+    );
+    act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent />, { preventDuplicates: false }));
+    const above = navigatorStore.topPage?.id;
+    await vi.waitFor(() => expect(loads).toBe(2));
+    expect(layer(above).getByText('暂无数据')).toBeInTheDocument();
+    expect(namesOn(above)).toEqual([]);
+    expect(namesOn(below)).toEqual(['武汉长江物流有限公司', '宜昌三峡建材贸易有限公司']);
+
+    act(() => answer());
+    await waitFor(() => expect(namesOn(above)).toEqual(['公司7', '公司8']));
+    expect(within(layer(above).getByRole('listitem', { name: '公司8' })).getByText('当前登录')).toBeInTheDocument();
+    expect(namesOn(below)).toEqual(['武汉长江物流有限公司', '宜昌三峡建材贸易有限公司']);
+
+    // Closing the upper page leaves the lower one with its own record, not reloaded.
+    await userEvent.click(layer(above).getByRole('button', { name: '返回' }));
+    expect(navigatorStore.topPage?.id).toBe(below);
+    expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('aria-label'))).toEqual(['武汉长江物流有限公司', '宜昌三峡建材贸易有限公司']);
+    expect(loads).toBe(2);
+    server.events.removeAllListeners();
   });
 });
 

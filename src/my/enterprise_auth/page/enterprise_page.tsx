@@ -112,7 +112,9 @@ function IdentityCard({ identity, userInfo, isSelect, showCurrent, controller }:
 }
 
 export function EnterprisePage({ isSelect, showCurrent }: EnterprisePageProps) {
-  const controller = useController(ENTERPRISE_CONTROLLER_TAG, () => new EnterpriseController());
+  // Its own controller: an identity page opened over another (from the workbench, while the login's
+  // choice lies below) loads and shows its own record.
+  const controller = useController(ENTERPRISE_CONTROLLER_TAG, () => new EnterpriseController(), { ownPage: true });
   usePopScope(false);
 
   const userInfo = controller.userInfo;

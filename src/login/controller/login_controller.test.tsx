@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../demo/node';
-import { DEMO_PASSWORD } from '../../../demo/handlers/auth_login';
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login';
+import { signIn } from '../../../tests/sign_in';
 import { renderApp } from '../../../tests/render_app';
 import { pass, runOutOverlayTimers, userOnFakeClock } from '../../../tests/fake_clock';
 import { findController } from '../../common/router/kelo_controller';
@@ -11,7 +12,7 @@ import { RouteHelper } from '../../common/router/router_help';
 import { settings } from '../../common/settings';
 import { dismissLoading } from '../../common/widget/kelo_toast';
 import { LoginPage } from '../page/login_page';
-import { LOGIN_TAG, REGISTER_TAG } from '../login_tags';
+import { CHANGE_PASSWORD_TAG, LOGIN_TAG, REGISTER_TAG } from '../login_tags';
 import type { LoginController } from './login_controller';
 
 const PHONE = '13800000002';
@@ -198,5 +199,90 @@ describe('the code-sent dialog by keyboard', () => {
     await u.keyboard('{Escape}');
     expect(countdown()).toHaveTextContent(/秒后重新发送/);
     expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+  });
+});
+
+describe('one request per tap', () => {
+  const NEW_PHONE = '13900000009';
+
+  /** Counts the requests to `path`; the first one is answered `firstAfter` later, or never. */
+  function slowFirst(method: 'get' | 'post', path: string, firstAfter: number | 'infinite') {
+    const sent = { count: 0 };
+    server.use(
+      http[method](`${settings.apiBase}${path}`, async () => {
+        sent.count += 1;
+        // Nothing returned: the demo platform answers.
+        if (sent.count === 1) await delay(firstAfter);
+      }),
+    );
+    return sent;
+  }
+
+  type Case = [string, string, 'get' | 'post', string, [string, string][], string, () => void];
+  const tabFrame = () => {
+    expect(page().getByRole('tab', { name: '工作台' })).toBeInTheDocument();
+    expect(navigatorStore.routes).toHaveLength(1);
+  };
+  const cases: Case[] = [
+    ['登录', LOGIN_TAG, 'post', '/auth/login', [['请输入手机号', PHONE], ['请输入密码', DEMO_PASSWORD]], '登录', tabFrame],
+    ['注册', REGISTER_TAG, 'post', '/auth/register', [['请输入手机号', NEW_PHONE], ['请输入验证码', DEMO_SMS_CODE], ['请输入密码', 'pw-9']], '注册', tabFrame],
+    ['修改密码', CHANGE_PASSWORD_TAG, 'post', '/auth/resetPassword', [['请输入验证码', DEMO_SMS_CODE], ['请设置密码', 'pw-9']], '修改密码', () => {
+      expect(screen.getByText('密码修改成功，请重新登录')).toBeInTheDocument();
+    }],
+    ['获取验证码', REGISTER_TAG, 'get', '/auth/getVerifyCode', [['请输入手机号', NEW_PHONE]], '获取验证码', () => {
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(countdown()).toHaveTextContent(/^\d+秒后重新发送$/);
+    }],
+  ];
+
+  async function openAndFill(tag: string, fields: [string, string][]) {
+    if (tag === CHANGE_PASSWORD_TAG) await signIn({ token: 'old-token', userInfo: { phone: '13800000002' } });
+    renderApp(<LoginPage loginTag={tag} />);
+    if (tag === CHANGE_PASSWORD_TAG) await vi.waitFor(() => expect(page().getByPlaceholderText('请输入手机号')).toHaveValue('13800000002'));
+    const u = userOnFakeClock();
+    for (const [placeholder, value] of fields) await u.type(page().getByPlaceholderText(placeholder), value);
+    const agreement = page().queryByRole('checkbox', { name: '同意协议' });
+    if (agreement) await u.click(agreement);
+    return u;
+  }
+
+  it.each(cases)('"%s": a second tap at 11 s, while a slow answer (14 s) is still on its way, sends nothing', async (_, tag, method, path, fields, button, answered) => {
+    const sent = slowFirst(method, path, 14_000);
+    const u = await openAndFill(tag, fields);
+    await u.click(page().getByRole('button', { name: button }));
+    await pass(11_000);
+    // The overlay has ended by itself; the request has not.
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    await u.click(page().getByRole('button', { name: button }));
+    expect(sent.count).toBe(1);
+    await pass(3_000);
+    await vi.waitFor(answered);
+    expect(sent.count).toBe(1);
+  });
+
+  it.each(cases)('"%s": after the 15-second time-out the next tap sends again', async (_, tag, method, path, fields, button, answered) => {
+    const sent = slowFirst(method, path, 'infinite');
+    const u = await openAndFill(tag, fields);
+    await u.click(page().getByRole('button', { name: button }));
+    await pass(11_000);
+    await u.click(page().getByRole('button', { name: button }));
+    expect(sent.count).toBe(1);
+    await pass(5_000);
+    await u.click(page().getByRole('button', { name: button }));
+    await vi.waitFor(answered);
+    expect(sent.count).toBe(2);
+  });
+
+  it('two fast taps on "获取验证码" send one code and show one dialog', async () => {
+    const sent = slowFirst('get', '/auth/getVerifyCode', 300);
+    const u = await openInCodeMode();
+    await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
+    await u.click(countdown());
+    await u.click(countdown());
+    await pass(300);
+    await screen.findByRole('dialog');
+    await pass(1000);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(sent.count).toBe(1);
   });
 });

@@ -9,6 +9,7 @@ import { signedInUser } from '../../common/user/signed_in_user';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
 import { showTextToast } from '../../common/widget/kelo_toast';
 import { keloStr } from '../../common/until/safe_dict_parse';
+import { SubmitGuard } from '../../common/until/submit_guard';
 import { GOODS_OWNER_COMPANY, KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
 import { getVerifyCode, login, register, resetPassword } from '../api/login_api';
 import { CHANGE_PASSWORD_TAG, LOGIN_TAG } from '../login_tags';
@@ -48,6 +49,10 @@ export class LoginController extends KeloController {
   seconds = COUNTDOWN_SECONDS;
   counting = false;
   private timer: ReturnType<typeof setInterval> | undefined;
+  /** "登录", "注册" and "修改密码": one request at a time, until it has settled. */
+  private readonly submitGuard = new SubmitGuard();
+  /** "获取验证码": one code request at a time, until it has settled. */
+  private readonly codeGuard = new SubmitGuard();
 
   /** The reset is for the signed-in user: the phone of the user record, which cannot be changed. */
   override onReady(): void {
@@ -118,58 +123,64 @@ export class LoginController extends KeloController {
   }
 
   /** Signs in by password or SMS code; `privacyDialogFunc` asks for the agreement when it is missing. */
-  async login(privacyDialogFunc: () => void): Promise<void> {
-    if (!this.phoneIsValid()) return;
-    if (this.mode === 'password' && this.passwordController.text === '') {
-      showTextToast('请输入密码');
-      return;
-    }
-    if (this.mode === 'code' && this.codeController.text === '') {
-      showTextToast('请输入验证码');
-      return;
-    }
+  login(privacyDialogFunc: () => void): Promise<void> {
+    return this.submitGuard.run(() => this.sendLogin(privacyDialogFunc));
+  }
+
+  private async sendLogin(privacyDialogFunc: () => void): Promise<boolean> {
+    if (!this.phoneIsValid()) return false;
+    if (this.mode === 'password' && this.passwordController.text === '') return refuse('请输入密码');
+    if (this.mode === 'code' && this.codeController.text === '') return refuse('请输入验证码');
     if (!this.agreementAccepted) {
       privacyDialogFunc();
-      return;
+      return false;
     }
     const phone = this.phone;
     const credentials =
       this.mode === 'code' ? { phone, verifyCode: this.codeController.text } : { phone, password: this.passwordController.text };
-    const outcome = await this.send(() => login(credentials));
-    const data = signedInData(outcome);
-    if (!data) return;
+    const data = signedInData(await this.send(() => login(credentials)));
+    if (!data) return false;
     await signedInUser.saveTokenAndUserInfo(data);
     const userInfo = data.userInfo;
     if (userInfo && needsIdentityChoice(userInfo)) {
-      void RouteHelper.to(pages.enterprise, { isSelect: true, showCurrent: false });
-      return;
+      // The choice lies over this page until an identity is chosen; its arrow comes back here, and
+      // "登录" counts again from then on.
+      await RouteHelper.to(pages.enterprise, { isSelect: true, showCurrent: false });
+      return false;
     }
     void RouteHelper.offAll(pages.main);
+    return true;
   }
 
   /** Registers a new account; `privacyDialogFunc` asks for the agreement when it is missing. */
-  async register(privacyDialogFunc: () => void): Promise<void> {
-    if (!this.accountIsValid()) return;
-    if (!this.agreementAccepted) {
-      privacyDialogFunc();
-      return;
-    }
-    const outcome = await this.send(() => register(this.phone, this.passwordController.text, this.codeController.text));
-    const data = signedInData(outcome);
-    if (!data) return;
-    await signedInUser.saveTokenAndUserInfo(data);
-    void RouteHelper.offAll(pages.main);
+  register(privacyDialogFunc: () => void): Promise<void> {
+    return this.submitGuard.run(async () => {
+      if (!this.accountIsValid()) return false;
+      if (!this.agreementAccepted) {
+        privacyDialogFunc();
+        return false;
+      }
+      const outcome = await this.send(() => register(this.phone, this.passwordController.text, this.codeController.text));
+      const data = signedInData(outcome);
+      if (!data) return false;
+      await signedInUser.saveTokenAndUserInfo(data);
+      void RouteHelper.offAll(pages.main);
+      return true;
+    });
   }
 
   /** Sets a new password for the signed-in user's phone, then returns to the login page. */
-  async changePassword(): Promise<void> {
-    if (!this.accountIsValid()) return;
-    const outcome = await this.send(() => resetPassword(this.phone, this.passwordController.text, this.codeController.text));
-    if (outcome.kind !== 'done') return;
-    showTextToast(outcome.msg);
-    await signedInUser.saveTokenAndUserInfo(outcome.data);
-    await new Promise((resolve) => setTimeout(resolve, LOGIN_AFTER_RESET_MS));
-    void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
+  changePassword(): Promise<void> {
+    return this.submitGuard.run(async () => {
+      if (!this.accountIsValid()) return false;
+      const outcome = await this.send(() => resetPassword(this.phone, this.passwordController.text, this.codeController.text));
+      if (outcome.kind !== 'done') return false;
+      showTextToast(outcome.msg);
+      await signedInUser.saveTokenAndUserInfo(outcome.data);
+      await new Promise((resolve) => setTimeout(resolve, LOGIN_AFTER_RESET_MS));
+      void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
+      return true;
+    });
   }
 
   /** Asks for an SMS code after the phone checks; `onSent` runs once the code is on its way. */
@@ -180,19 +191,23 @@ export class LoginController extends KeloController {
 
   async startCountdown(onSent: () => void): Promise<void> {
     if (this.counting) return;
-    // Without an answer the countdown stays idle, so that the user can ask again.
-    const outcome = await runAction(() => getVerifyCode(this.phone), { loading: false });
-    if (outcome.kind !== 'done' || this.isClosed) return;
-    this.counting = true;
-    this.seconds = COUNTDOWN_SECONDS;
-    this.cancelTimer();
-    this.update();
-    onSent();
-    this.timer = setInterval(() => {
-      this.seconds -= 1;
+    await this.codeGuard.run(async () => {
+      // Without an answer the countdown stays idle, so that the user can ask again.
+      const outcome = await runAction(() => getVerifyCode(this.phone), { loading: false });
+      if (outcome.kind !== 'done' || this.isClosed) return false;
+      this.counting = true;
+      this.seconds = COUNTDOWN_SECONDS;
+      this.cancelTimer();
       this.update();
-      if (this.seconds < 1) this.stopCountdown();
-    }, 1000);
+      onSent();
+      this.timer = setInterval(() => {
+        this.seconds -= 1;
+        this.update();
+        if (this.seconds < 1) this.stopCountdown();
+      }, 1000);
+      // The countdown keeps the next code waiting from here.
+      return false;
+    });
   }
 
   stopCountdown(): void {

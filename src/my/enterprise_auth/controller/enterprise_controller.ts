@@ -7,6 +7,7 @@ import { pages } from '../../../common/router/page_table';
 import { RouteHelper } from '../../../common/router/router_help';
 import { LoginTokenData } from '../../../common/user/login_token_data';
 import { signedInUser } from '../../../common/user/signed_in_user';
+import { SubmitGuard } from '../../../common/until/submit_guard';
 import { dismissLoading, showLoading } from '../../../common/widget/kelo_toast';
 import { UserInfoApi } from '../../api/userInfo_api';
 import type { KeloUserInfoDataModel } from '../../model/kelo_user_info_data_model';
@@ -18,6 +19,8 @@ export const ENTERPRISE_CONTROLLER_TAG = 'enterpriseController';
 export class EnterpriseController extends KeloController {
   /** The signed-in user as the server last sent it; none before the first load and after a failed one. */
   userInfo: KeloUserInfoDataModel | null = null;
+  /** One identity switch at a time: a tap on any card while one is on its way is ignored. */
+  private readonly switchGuard = new SubmitGuard();
 
   /** The page's first load, after its first frame. */
   override onReady(): void {
@@ -47,12 +50,18 @@ export class EnterpriseController extends KeloController {
 
   /**
    * Makes the identity `goodsOwnerId` the signed-in one and starts a new tab frame over every page,
-   * once the new token and user record are stored.
+   * once the new token and user record are stored. Until the switch has settled (an answer, a
+   * failure, the request's time-out) no other switch is sent, so the identity stored is the one of
+   * the tap that was taken, and one tab frame opens; after a success this page lies under the new
+   * frame, and further taps are ignored.
    */
-  async switchCompany(goodsOwnerId: number): Promise<void> {
-    const outcome = await runAction(() => switchGoodsOwner(goodsOwnerId), { read: LoginTokenData.fromJson });
-    if (outcome.kind !== 'done') return;
-    await signedInUser.saveTokenAndUserInfo(outcome.data);
-    void RouteHelper.to(pages.main, {}, { preventDuplicates: false });
+  switchCompany(goodsOwnerId: number): Promise<void> {
+    return this.switchGuard.run(async () => {
+      const outcome = await runAction(() => switchGoodsOwner(goodsOwnerId), { read: LoginTokenData.fromJson });
+      if (outcome.kind !== 'done') return false;
+      await signedInUser.saveTokenAndUserInfo(outcome.data);
+      void RouteHelper.to(pages.main, {}, { preventDuplicates: false });
+      return true;
+    });
   }
 }

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { delay, http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { issueDemoToken } from '../../../../demo/tokens';
 import { renderApp } from '../../../../tests/render_app';
+import { pass, runOutOverlayTimers, userOnFakeClock } from '../../../../tests/fake_clock';
 import { KeloCache } from '../../../common/cache/kelo_cache';
 import { signedInUser } from '../../../common/user/signed_in_user';
 
@@ -354,5 +355,73 @@ describe('the keyboard', () => {
     await open(false, false);
     expect(screen.queryByRole('button', { name: /^武汉长江物流有限公司/ })).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: '维护开票信息' })).toBeInTheDocument();
+  });
+});
+
+describe('one switch per tap', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+
+  afterEach(async () => {
+    server.events.removeAllListeners();
+    await runOutOverlayTimers();
+    vi.useRealTimers();
+  });
+
+  /** The goods-owner ids of the switches sent; the first is answered `firstAfter` later, or never. */
+  function slowFirstSwitch(firstAfter: number | 'infinite') {
+    const sent: string[] = [];
+    server.use(
+      http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, async ({ params }) => {
+        sent.push(String(params.id));
+        // Nothing returned: the demo platform answers.
+        if (sent.length === 1) await delay(firstAfter);
+      }),
+    );
+    return sent;
+  }
+
+  async function openChoiceOverLogin() {
+    renderApp(<LoginPage loginTag="LoginController" />);
+    act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent={false} />));
+    await screen.findByRole('listitem', { name: '宜昌三峡建材贸易有限公司' });
+    return userOnFakeClock();
+  }
+
+  const frames = () => navigatorStore.routes.map((route) => route.componentType);
+
+  it('a tap on another card at 11 s, while the first switch is still on its way, is ignored: the first choice is stored and one tab frame opens', async () => {
+    const sent = slowFirstSwitch(14_000);
+    const u = await openChoiceOverLogin();
+    await u.click(card('宜昌三峡建材贸易有限公司'));
+    await pass(11_000);
+    // The overlay has ended by itself; the request has not.
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    await u.click(card('武汉长江物流有限公司'));
+    expect(sent).toEqual(['2002']);
+    await pass(3_000);
+    await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]));
+    await pass(5_000);
+    expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]);
+    expect(sent).toEqual(['2002']);
+    expect(signedInUser.current.token).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
+    expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
+  });
+
+  it('after the first switch times out at 15 s, the next tap switches: its identity is stored and one tab frame opens', async () => {
+    const sent = slowFirstSwitch('infinite');
+    const u = await openChoiceOverLogin();
+    await u.click(card('宜昌三峡建材贸易有限公司'));
+    await pass(11_000);
+    await u.click(card('宜昌三峡建材贸易有限公司'));
+    expect(sent).toEqual(['2002']);
+    await pass(5_000);
+    expect(frames()).toEqual([LoginPage, EnterprisePage]);
+    await u.click(card('武汉长江物流有限公司'));
+    await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]));
+    expect(sent).toEqual(['2002', '2001']);
+    expect(signedInUser.current.token).toBe(TOKEN_2001);
+    expect(await KeloCache.get('userInfo')).toMatchObject({ goodsOwnerId: 2001 });
   });
 });

@@ -229,6 +229,25 @@ describe('login', () => {
     expect(await KeloCache.get('token')).toBeNull();
   });
 
+  it('"登录" sends again after a refusal, and after the arrow of the identity choice has come back', async () => {
+    const seen = recordRequests();
+    openLogin();
+    const u = await fill(TWO_COMPANIES, 'wrong');
+    await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
+    await u.click(submit('登录'));
+    expect(await screen.findByText('账号或密码错误')).toBeInTheDocument();
+    await u.clear(passwordInput());
+    await u.type(passwordInput(), DEMO_PASSWORD);
+    await u.click(submit('登录'));
+    expect(await screen.findByRole('heading', { name: '选择身份' })).toBeInTheDocument();
+    await screen.findByRole('listitem', { name: '宜昌三峡建材贸易有限公司' });
+    await u.click(page().getByRole('button', { name: '返回' }));
+    expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument();
+    await u.click(submit('登录'));
+    expect(await screen.findByRole('heading', { name: '选择身份' })).toBeInTheDocument();
+    expect(seen.filter((request) => request.path === '/auth/login')).toHaveLength(3);
+  });
+
   it('a login that gets no answer ends without a toast; the loading overlay stays until its own end', async () => {
     server.use(http.post(`${settings.apiBase}/auth/login`, () => HttpResponse.error()));
     openLogin();

@@ -230,14 +230,13 @@ describe('login', () => {
   });
 
   it('"登录" sends again after a refusal, and after the arrow of the identity choice has come back', async () => {
+    server.use(http.post(`${settings.apiBase}/auth/login`, () => HttpResponse.json({ code: 500, msg: '请稍后再试' }), { once: true }));
     const seen = recordRequests();
     openLogin();
-    const u = await fill(TWO_COMPANIES, 'wrong');
+    const u = await fill(TWO_COMPANIES, DEMO_PASSWORD);
     await u.click(screen.getByRole('checkbox', { name: '同意协议' }));
     await u.click(submit('登录'));
-    expect(await screen.findByText('账号或密码错误')).toBeInTheDocument();
-    await u.clear(passwordInput());
-    await u.type(passwordInput(), DEMO_PASSWORD);
+    expect(await screen.findByText('请稍后再试')).toBeInTheDocument();
     await u.click(submit('登录'));
     expect(await screen.findByRole('heading', { name: '选择身份' })).toBeInTheDocument();
     await screen.findByRole('listitem', { name: '宜昌三峡建材贸易有限公司' });
@@ -448,8 +447,6 @@ describe('a 401 to a request sent without a token', () => {
     await runOutOverlayTimers();
   });
 
-  const REFUSAL = { code: 401, msg: '该账号已被冻结' };
-
   it.each([
     ['the login', LOGIN_TAG, 'post', '/auth/login', [['请输入手机号', TWO_COMPANIES], ['请输入密码', 'pw']], '登录'],
     ['the registration', REGISTER_TAG, 'post', '/auth/register', [['请输入手机号', '13900000009'], ['请输入验证码', DEMO_SMS_CODE], ['请输入密码', 'pw-9']], '注册'],
@@ -458,7 +455,9 @@ describe('a 401 to a request sent without a token', () => {
   ] as const)('to %s shows its message and keeps the page with what was typed', async (_, tag, method, path, fields, button) => {
     const signedIn = tag === CHANGE_PASSWORD_TAG;
     if (signedIn) await signIn({ token: 'old-token', userInfo: { phone: PERSON_ONLY } });
-    server.use(http[method](`${settings.apiBase}${path}`, () => HttpResponse.json(REFUSAL, { status: 401 })));
+    // A message of its own, so that a toast left by another test is not taken for it.
+    const refusal = { code: 401, msg: `${button}被拒绝` };
+    server.use(http[method](`${settings.apiBase}${path}`, () => HttpResponse.json(refusal, { status: 401 })));
     openLogin(tag);
     if (signedIn) await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
     const route = navigatorStore.topPage;
@@ -468,7 +467,7 @@ describe('a 401 to a request sent without a token', () => {
     if (agreement && button !== '获取验证码') await u.click(agreement);
     await u.click(page().getByRole('button', { name: button }));
 
-    expect(await screen.findByText(REFUSAL.msg)).toBeInTheDocument();
+    expect(await screen.findByText(refusal.msg)).toBeInTheDocument();
     await pass(1000);
     expect(navigatorStore.routes).toEqual([route]);
     for (const [placeholder, value] of fields) expect(page().getByPlaceholderText(placeholder)).toHaveValue(value);

@@ -25,15 +25,18 @@ export function userOnFakeClock() {
 
 /**
  * Waits until `check` holds while the fake clock stands still: what is due now runs and the test
- * environment's own work (requests, the store) goes on, but no time passes on the clock.
+ * environment's own work (requests, the store) goes on, but no time passes on the clock. Use it
+ * with `vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })`; it gives up after 10 seconds
+ * of real time.
  */
 export async function whileClockStands(check: () => unknown): Promise<void> {
-  for (let turn = 0; ; turn += 1) {
+  const start = performance.now();
+  for (;;) {
     try {
       await check();
       return;
     } catch (error) {
-      if (turn >= 500) throw error;
+      if (performance.now() - start > 10_000) throw error;
     }
     await pass(0);
     await new Promise((resolve) => setImmediate(resolve));

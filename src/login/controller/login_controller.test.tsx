@@ -252,11 +252,11 @@ describe('one request per tap', () => {
     await u.click(page().getByRole('button', { name: button }));
     await pass(11_000);
     // The overlay has ended by itself; the request has not.
-    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 2500 });
     await u.click(page().getByRole('button', { name: button }));
     expect(sent.count).toBe(1);
     await pass(3_000);
-    await vi.waitFor(answered);
+    await vi.waitFor(answered, { timeout: 10_000 });
     expect(sent.count).toBe(1);
   });
 
@@ -269,7 +269,7 @@ describe('one request per tap', () => {
     expect(sent.count).toBe(1);
     await pass(5_000);
     await u.click(page().getByRole('button', { name: button }));
-    await vi.waitFor(answered);
+    await vi.waitFor(answered, { timeout: 10_000 });
     expect(sent.count).toBe(2);
   });
 

@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login'
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
-import { pass, runOutOverlayTimers, userOnFakeClock, whileClockStands } from '../../../tests/fake_clock';
+import { pass, runOutOverlayTimers, whileClockStands } from '../../../tests/fake_clock';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { KeloService } from '../../common/network/kelo_service';
@@ -437,14 +437,13 @@ describe('full-width input', () => {
 
 describe('a 401 to a request sent without a token', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     // As start-up installs it: an expired login returns to the login page.
     KeloClient.onUnauthorized = () => void RouteHelper.offAll(pages.login, { loginTag: LOGIN_TAG });
   });
 
   afterEach(async () => {
     KeloClient.onUnauthorized = null;
-    await runOutOverlayTimers();
+    if (vi.isFakeTimers()) await runOutOverlayTimers();
   });
 
   it.each([
@@ -461,18 +460,21 @@ describe('a 401 to a request sent without a token', () => {
     openLogin(tag);
     if (signedIn) await vi.waitFor(() => expect(phoneInput()).toHaveValue(PERSON_ONLY));
     const route = navigatorStore.topPage;
-    const u = userOnFakeClock();
+    const u = user();
     for (const [placeholder, value] of fields) await u.type(page().getByPlaceholderText(placeholder), value);
     const agreement = page().queryByRole('checkbox', { name: '同意协议' });
     if (agreement && button !== '获取验证码') await u.click(agreement);
-    await u.click(page().getByRole('button', { name: button }));
+    // From here the clock moves only when the test moves it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    act(() => page().getByRole('button', { name: button }).click());
 
-    expect(await screen.findByText(refusal.msg)).toBeInTheDocument();
+    await whileClockStands(() => expect(screen.getByText(refusal.msg)).toBeInTheDocument());
+    // Long past the 200 ms after which an expired login would have left for an empty login page.
     await pass(1000);
     expect(navigatorStore.routes).toEqual([route]);
     for (const [placeholder, value] of fields) expect(page().getByPlaceholderText(placeholder)).toHaveValue(value);
     if (agreement && button !== '获取验证码') expect(agreement).toBeChecked();
-    expect(screen.queryByText('加载中')).not.toBeInTheDocument();
+    await whileClockStands(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(signedInUser.current.token).toBe(signedIn ? 'old-token' : '');
     expect(await KeloCache.get('token')).toBe(signedIn ? 'old-token' : null);

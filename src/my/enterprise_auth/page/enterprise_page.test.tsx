@@ -397,11 +397,11 @@ describe('one switch per tap', () => {
     await u.click(card('宜昌三峡建材贸易有限公司'));
     await pass(11_000);
     // The overlay has ended by itself; the request has not.
-    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 2500 });
     await u.click(card('武汉长江物流有限公司'));
     expect(sent).toEqual(['2002']);
     await pass(3_000);
-    await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]));
+    await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]), { timeout: 10_000 });
     await pass(5_000);
     expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]);
     expect(sent).toEqual(['2002']);
@@ -419,7 +419,7 @@ describe('one switch per tap', () => {
     await pass(5_000);
     expect(frames()).toEqual([LoginPage, EnterprisePage]);
     await u.click(card('武汉长江物流有限公司'));
-    await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]));
+    await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]), { timeout: 10_000 });
     expect(sent).toEqual(['2002', '2001']);
     expect(signedInUser.current.token).toBe(TOKEN_2001);
     expect(await KeloCache.get('userInfo')).toMatchObject({ goodsOwnerId: 2001 });

@@ -17,13 +17,38 @@ export async function settle(ms = 0): Promise<void> {
   }
 }
 
+/** A user whose pauses between keys and taps pass on the fake clock. */
+export function userOnFakeClock(): ReturnType<typeof userEvent.setup> {
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+}
+
+/**
+ * Waits until `check` holds while the fake clock stands still: what is due now runs and the test
+ * environment's own work (requests, the store) goes on, but no time passes on the clock, so a window
+ * (the reset's 300 ms) is counted exactly. For `vi.useFakeTimers({ toFake: ['setTimeout',
+ * 'clearTimeout'] })`; it gives up after 10 seconds of real time.
+ */
+export async function whileClockStands(check: () => unknown): Promise<void> {
+  const start = performance.now();
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (performance.now() - start > 10_000) throw error;
+    }
+    await settle(0);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
+
 /**
  * Starts a dialog test on a fake clock: the client talks to the demo platform as the user of
  * `token`, and `page` is the page under the dialog. Returns the user-event driver.
  */
 export async function startOnFakeClock(token: string, page: ReactElement): Promise<ReturnType<typeof userEvent.setup>> {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const user = userOnFakeClock();
   KeloBaseConfig.setHost('', true);
   KeloClient.init();
   await signIn({ token, userInfo: { userName: '陈志强' } });

@@ -5,12 +5,11 @@ import { server } from '../../../demo/node';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login';
 import { signIn } from '../../../tests/sign_in';
 import { renderApp } from '../../../tests/render_app';
-import { pass, runOutOverlayTimers, userOnFakeClock } from '../../../tests/fake_clock';
+import { settle, stopFakeClock, userOnFakeClock } from '../../../tests/dialog_clock';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { RouteHelper } from '../../common/router/router_help';
 import { settings } from '../../common/settings';
-import { dismissLoading } from '../../common/widget/kelo_toast';
 import { LoginPage } from '../page/login_page';
 import { CHANGE_PASSWORD_TAG, LOGIN_TAG, REGISTER_TAG } from '../login_tags';
 import type { LoginController } from './login_controller';
@@ -37,9 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  act(() => dismissLoading());
-  await runOutOverlayTimers();
-  vi.useRealTimers();
+  await stopFakeClock();
 });
 
 async function openInCodeMode() {
@@ -69,16 +66,16 @@ describe('the SMS code countdown', () => {
     await u.click(within(dialog).getByText(/验证码已发送至/));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
-    await pass(1000);
+    await settle(1000);
     expect(countdown()).toHaveTextContent('59秒后重新发送');
     // A second tap during the countdown sends nothing.
     await u.click(countdown());
     expect(codeRequests).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
-    await pass(58_000);
+    await settle(58_000);
     expect(countdown()).toHaveTextContent('1秒后重新发送');
-    await pass(1000);
+    await settle(1000);
     expect(countdown()).toHaveTextContent('重新获取验证码');
     await u.click(countdown());
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
@@ -112,7 +109,7 @@ describe('the SMS code countdown', () => {
     const u = await openInCodeMode();
     await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
     await u.click(countdown());
-    await pass(100);
+    await settle(100);
     expect(countdown()).toHaveTextContent('获取验证码');
   });
 
@@ -126,7 +123,7 @@ describe('the SMS code countdown', () => {
     await u.click(page().getByRole('button', { name: '登录' }));
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
     expect(countdown()).toHaveTextContent('重新获取验证码');
-    await pass(5000);
+    await settle(5000);
     expect(countdown()).toHaveTextContent('重新获取验证码');
   });
 
@@ -139,7 +136,7 @@ describe('the SMS code countdown', () => {
     await u.type(page().getByPlaceholderText('请输入验证码'), '123456');
     await u.click(page().getByRole('checkbox', { name: '同意协议' }));
     await u.click(page().getByRole('button', { name: '登录' }));
-    await pass(2000);
+    await settle(2000);
     expect(countdown()).toHaveTextContent(/^5\d秒后重新发送$/);
   });
 
@@ -157,7 +154,7 @@ describe('the SMS code countdown', () => {
     expect(findController(REGISTER_TAG)).toBeUndefined();
     expect(vi.getTimerCount()).toBe(timersWhileCounting - 1);
     const seconds = registration.seconds;
-    await pass(3000);
+    await settle(3000);
     expect(registration.seconds).toBe(seconds);
     // The login page's own controller never counted.
     expect(countdownOfLogin()).toBe('获取验证码');
@@ -250,12 +247,12 @@ describe('one request per tap', () => {
     const sent = slowFirst(method, path, 14_000);
     const u = await openAndFill(tag, fields);
     await u.click(page().getByRole('button', { name: button }));
-    await pass(11_000);
+    await settle(11_000);
     // The overlay has ended by itself; the request has not.
     await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 2500 });
     await u.click(page().getByRole('button', { name: button }));
     expect(sent.count).toBe(1);
-    await pass(3_000);
+    await settle(3_000);
     await vi.waitFor(answered, { timeout: 10_000 });
     expect(sent.count).toBe(1);
   });
@@ -264,10 +261,10 @@ describe('one request per tap', () => {
     const sent = slowFirst(method, path, 'infinite');
     const u = await openAndFill(tag, fields);
     await u.click(page().getByRole('button', { name: button }));
-    await pass(11_000);
+    await settle(11_000);
     await u.click(page().getByRole('button', { name: button }));
     expect(sent.count).toBe(1);
-    await pass(5_000);
+    await settle(5_000);
     await u.click(page().getByRole('button', { name: button }));
     await vi.waitFor(answered, { timeout: 10_000 });
     expect(sent.count).toBe(2);
@@ -279,9 +276,9 @@ describe('one request per tap', () => {
     await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
     await u.click(countdown());
     await u.click(countdown());
-    await pass(300);
+    await settle(300);
     await screen.findByRole('dialog');
-    await pass(1000);
+    await settle(1000);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(sent.count).toBe(1);
   });

@@ -9,7 +9,7 @@ import { signedInUser } from '../../common/user/signed_in_user';
 import { TextEditingController } from '../../common/widget/text_editing_controller';
 import { showTextToast } from '../../common/widget/kelo_toast';
 import { keloStr } from '../../common/until/safe_dict_parse';
-import { SubmitGuard } from '../../common/until/submit_guard';
+import { SubmitGuard } from '../../common/widget/kelo_form';
 import { GOODS_OWNER_COMPANY, KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
 import { getVerifyCode, login, register, resetPassword } from '../api/login_api';
 import { CHANGE_PASSWORD_TAG, LOGIN_TAG } from '../login_tags';

@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login'
 import { issueDemoToken } from '../../../demo/tokens';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
-import { pass, runOutOverlayTimers, whileClockStands } from '../../../tests/fake_clock';
+import { settle, stopFakeClock, whileClockStands } from '../../../tests/dialog_clock';
 import { KeloCache } from '../../common/cache/kelo_cache';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { KeloService } from '../../common/network/kelo_service';
@@ -369,9 +369,9 @@ describe('password reset', () => {
     await whileClockStands(() => expect(screen.getByText('密码修改成功，请重新登录')).toBeInTheDocument());
     // The new login entries are written before the 300 ms begin.
     await whileClockStands(async () => expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1002, identityId: 2011 })));
-    await pass(299);
+    await settle(299);
     await whileClockStands(() => expect(screen.getByRole('heading', { name: '修改密码' })).toBeInTheDocument());
-    await pass(1);
+    await settle(1);
     await whileClockStands(() => expect(screen.getByRole('heading', { name: '登录' })).toBeInTheDocument());
     expect(navigatorStore.routes).toHaveLength(1);
     expect(Object.entries(seen[0]!.body as object)).toEqual([
@@ -383,7 +383,7 @@ describe('password reset', () => {
       ['app', 'GOODS_OWNER_APP_ANDROID'],
     ]);
     expect(seen[0]!.headers.get('Authorization')).toBeNull();
-    await runOutOverlayTimers();
+    await stopFakeClock();
   });
 
   it('a wrong code is refused with the message; nothing is stored', async () => {
@@ -443,7 +443,7 @@ describe('a 401 to a request sent without a token', () => {
 
   afterEach(async () => {
     KeloClient.onUnauthorized = null;
-    if (vi.isFakeTimers()) await runOutOverlayTimers();
+    if (vi.isFakeTimers()) await stopFakeClock();
   });
 
   it.each([
@@ -470,7 +470,7 @@ describe('a 401 to a request sent without a token', () => {
 
     await whileClockStands(() => expect(screen.getByText(refusal.msg)).toBeInTheDocument());
     // Long past the 200 ms after which an expired login would have left for an empty login page.
-    await pass(1000);
+    await settle(1000);
     expect(navigatorStore.routes).toEqual([route]);
     for (const [placeholder, value] of fields) expect(page().getByPlaceholderText(placeholder)).toHaveValue(value);
     if (agreement && button !== '获取验证码') expect(agreement).toBeChecked();

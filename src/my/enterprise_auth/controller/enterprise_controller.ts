@@ -7,7 +7,7 @@ import { pages } from '../../../common/router/page_table';
 import { RouteHelper } from '../../../common/router/router_help';
 import { LoginTokenData } from '../../../common/user/login_token_data';
 import { signedInUser } from '../../../common/user/signed_in_user';
-import { SubmitGuard } from '../../../common/until/submit_guard';
+import { SubmitGuard } from '../../../common/widget/kelo_form';
 import { dismissLoading, showLoading } from '../../../common/widget/kelo_toast';
 import { UserInfoApi } from '../../api/userInfo_api';
 import type { KeloUserInfoDataModel } from '../../model/kelo_user_info_data_model';

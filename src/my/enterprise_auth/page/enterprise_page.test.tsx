@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../../demo/node';
 import { issueDemoToken } from '../../../../demo/tokens';
 import { renderApp } from '../../../../tests/render_app';
-import { pass, runOutOverlayTimers, userOnFakeClock } from '../../../../tests/fake_clock';
+import { settle, stopFakeClock, userOnFakeClock } from '../../../../tests/dialog_clock';
 import { KeloCache } from '../../../common/cache/kelo_cache';
 import { signedInUser } from '../../../common/user/signed_in_user';
 
@@ -364,9 +364,7 @@ describe('one switch per tap', () => {
   });
 
   afterEach(async () => {
-    server.events.removeAllListeners();
-    await runOutOverlayTimers();
-    vi.useRealTimers();
+    await stopFakeClock();
   });
 
   /** The goods-owner ids of the switches sent; the first is answered `firstAfter` later, or never. */
@@ -395,14 +393,14 @@ describe('one switch per tap', () => {
     const sent = slowFirstSwitch(14_000);
     const u = await openChoiceOverLogin();
     await u.click(card('宜昌三峡建材贸易有限公司'));
-    await pass(11_000);
+    await settle(11_000);
     // The overlay has ended by itself; the request has not.
     await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 2500 });
     await u.click(card('武汉长江物流有限公司'));
     expect(sent).toEqual(['2002']);
-    await pass(3_000);
+    await settle(3_000);
     await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]), { timeout: 10_000 });
-    await pass(5_000);
+    await settle(5_000);
     expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]);
     expect(sent).toEqual(['2002']);
     expect(signedInUser.current.token).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
@@ -413,10 +411,10 @@ describe('one switch per tap', () => {
     const sent = slowFirstSwitch('infinite');
     const u = await openChoiceOverLogin();
     await u.click(card('宜昌三峡建材贸易有限公司'));
-    await pass(11_000);
+    await settle(11_000);
     await u.click(card('宜昌三峡建材贸易有限公司'));
     expect(sent).toEqual(['2002']);
-    await pass(5_000);
+    await settle(5_000);
     expect(frames()).toEqual([LoginPage, EnterprisePage]);
     await u.click(card('武汉长江物流有限公司'));
     await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]), { timeout: 10_000 });

@@ -5,6 +5,7 @@ import { server } from '../../../demo/node';
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login';
 import { signIn } from '../../../tests/sign_in';
 import { renderApp } from '../../../tests/render_app';
+import { answerOnce, recordRequests } from '../../../tests/kit';
 import { settle, stopFakeClock, userOnFakeClock } from '../../../tests/dialog_clock';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
@@ -202,17 +203,12 @@ describe('the code-sent dialog by keyboard', () => {
 describe('one request per tap', () => {
   const NEW_PHONE = '13900000009';
 
-  /** Counts the requests to `path`; the first one is answered `firstAfter` later, or never. */
+  /** The requests to `path`; the first one is answered `firstAfter` later (by the demo platform), or never. */
   function slowFirst(method: 'get' | 'post', path: string, firstAfter: number | 'infinite') {
-    const sent = { count: 0 };
-    server.use(
-      http[method](`${settings.apiBase}${path}`, async () => {
-        sent.count += 1;
-        // Nothing returned: the demo platform answers.
-        if (sent.count === 1) await delay(firstAfter);
-      }),
-    );
-    return sent;
+    answerOnce(method, path, async () => {
+      await delay(firstAfter);
+    });
+    return recordRequests(path);
   }
 
   type Case = [string, string, 'get' | 'post', string, [string, string][], string, () => void];
@@ -251,10 +247,10 @@ describe('one request per tap', () => {
     // The overlay has ended by itself; the request has not.
     await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 2500 });
     await u.click(page().getByRole('button', { name: button }));
-    expect(sent.count).toBe(1);
+    expect(sent.length).toBe(1);
     await settle(3_000);
     await vi.waitFor(answered, { timeout: 10_000 });
-    expect(sent.count).toBe(1);
+    expect(sent.length).toBe(1);
   });
 
   it.each(cases)('"%s": after the 15-second time-out the next tap sends again', async (_, tag, method, path, fields, button, answered) => {
@@ -263,11 +259,11 @@ describe('one request per tap', () => {
     await u.click(page().getByRole('button', { name: button }));
     await settle(11_000);
     await u.click(page().getByRole('button', { name: button }));
-    expect(sent.count).toBe(1);
+    expect(sent.length).toBe(1);
     await settle(5_000);
     await u.click(page().getByRole('button', { name: button }));
     await vi.waitFor(answered, { timeout: 10_000 });
-    expect(sent.count).toBe(2);
+    expect(sent.length).toBe(2);
   });
 
   it('two fast taps on "获取验证码" send one code and show one dialog', async () => {
@@ -280,6 +276,6 @@ describe('one request per tap', () => {
     await screen.findByRole('dialog');
     await settle(1000);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(sent.count).toBe(1);
+    expect(sent.length).toBe(1);
   });
 });

@@ -521,7 +521,7 @@ describe('a sign-in answer that cannot be read', () => {
     expect(navigatorStore.routes).toEqual([route]);
     for (const [placeholder, value] of fields) expect(page().getByPlaceholderText(placeholder)).toHaveValue(value);
     // The overlay closes, and no toast takes its place.
-    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument());
     expect(screen.queryByText('登录成功')).not.toBeInTheDocument();
     expect(signedInUser.current).toEqual({ token: '', userInfo: null, aclCodes: [] });
     expect(await KeloCache.get('token')).toBeNull();

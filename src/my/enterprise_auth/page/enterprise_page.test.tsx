@@ -16,7 +16,7 @@ import { MainPage } from '../../../main/page/main_page';
 import { LoginPage } from '../../../login/page/login_page';
 import { EnterpriseController } from '../controller/enterprise_controller';
 import { EnterprisePage } from './enterprise_page';
-import { SEVERAL_IDENTITIES, signInAs } from '../../../../tests/kit';
+import { answerOnce, heldAnswer, recordRequests, SEVERAL_IDENTITIES, signInAs } from '../../../../tests/kit';
 import { KeloService } from '../../../common/network/kelo_service';
 import { isLoadingShown } from '../../../common/widget/kelo_toast';
 
@@ -145,31 +145,22 @@ describe('one controller per page', () => {
     layer(id).queryAllByRole('listitem', { hidden: true }).map((c) => c.getAttribute('aria-label'));
 
   it('an identity page opened over the login\'s choice loads its own record and shows "暂无数据" until it comes; the one below keeps its own', async () => {
-    let loads = 0;
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/auth/userInfo')) loads += 1;
-    });
+    const loads = recordRequests('/auth/userInfo');
     renderApp(<LoginPage loginTag="LoginController" />);
     act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent={false} />));
     await screen.findByRole('listitem', { name: '宜昌三峡建材贸易有限公司' });
     const below = navigatorStore.topPage?.id;
 
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    server.use(
-      http.get(`${settings.apiBase}/auth/userInfo`, async () => {
-        await answered;
-        return HttpResponse.json({ code: 0, msg: '操作成功', data: { goodsOwnerId: 8, identityDetailList: [company(7), company(8)] } });
-      }),
-    );
+    const held = heldAnswer({ code: 0, msg: '操作成功', data: { goodsOwnerId: 8, identityDetailList: [company(7), company(8)] } });
+    answerOnce('get', '/auth/userInfo', held.resolver);
     act(() => void RouteHelper.to(() => <EnterprisePage isSelect showCurrent />, { preventDuplicates: false }));
     const above = navigatorStore.topPage?.id;
-    await vi.waitFor(() => expect(loads).toBe(2));
+    await waitFor(() => expect(loads).toHaveLength(2));
     expect(layer(above).getByText('暂无数据')).toBeInTheDocument();
     expect(namesOn(above)).toEqual([]);
     expect(namesOn(below)).toEqual(['武汉长江物流有限公司', '宜昌三峡建材贸易有限公司']);
 
-    act(() => answer());
+    held.release();
     await waitFor(() => expect(namesOn(above)).toEqual(['公司7', '公司8']));
     expect(within(layer(above).getByRole('listitem', { name: '公司8' })).getByText('当前登录')).toBeInTheDocument();
     expect(namesOn(below)).toEqual(['武汉长江物流有限公司', '宜昌三峡建材贸易有限公司']);
@@ -178,8 +169,7 @@ describe('one controller per page', () => {
     await userEvent.click(layer(above).getByRole('button', { name: '返回' }));
     expect(navigatorStore.topPage?.id).toBe(below);
     expect(screen.getAllByRole('listitem').map((c) => c.getAttribute('aria-label'))).toEqual(['武汉长江物流有限公司', '宜昌三峡建材贸易有限公司']);
-    expect(loads).toBe(2);
-    server.events.removeAllListeners();
+    expect(loads).toHaveLength(2);
   });
 });
 
@@ -367,17 +357,13 @@ describe('one switch per tap', () => {
     await stopFakeClock();
   });
 
-  /** The goods-owner ids of the switches sent; the first is answered `firstAfter` later, or never. */
+  /** The goods-owner ids of the switches sent; the first is answered `firstAfter` later (by the demo platform), or never. */
   function slowFirstSwitch(firstAfter: number | 'infinite') {
-    const sent: string[] = [];
-    server.use(
-      http.post(`${settings.apiBase}/auth/switchGoodsOwner/:id`, async ({ params }) => {
-        sent.push(String(params.id));
-        // Nothing returned: the demo platform answers.
-        if (sent.length === 1) await delay(firstAfter);
-      }),
-    );
-    return sent;
+    answerOnce('post', '/auth/switchGoodsOwner/:id', async () => {
+      await delay(firstAfter);
+    });
+    const sent = recordRequests('/auth/switchGoodsOwner');
+    return () => sent.map((request) => request.path.split('/').at(-1));
   }
 
   async function openChoiceOverLogin() {
@@ -390,35 +376,35 @@ describe('one switch per tap', () => {
   const frames = () => navigatorStore.routes.map((route) => route.componentType);
 
   it('a tap on another card at 11 s, while the first switch is still on its way, is ignored: the first choice is stored and one tab frame opens', async () => {
-    const sent = slowFirstSwitch(14_000);
+    const sentIds = slowFirstSwitch(14_000);
     const u = await openChoiceOverLogin();
     await u.click(card('宜昌三峡建材贸易有限公司'));
     await settle(11_000);
     // The overlay has ended by itself; the request has not.
     await waitFor(() => expect(screen.queryByText('加载中')).not.toBeInTheDocument(), { timeout: 2500 });
     await u.click(card('武汉长江物流有限公司'));
-    expect(sent).toEqual(['2002']);
+    expect(sentIds()).toEqual(['2002']);
     await settle(3_000);
     await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]), { timeout: 10_000 });
     await settle(5_000);
     expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]);
-    expect(sent).toEqual(['2002']);
+    expect(sentIds()).toEqual(['2002']);
     expect(signedInUser.current.token).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
     expect(await KeloCache.get('token')).toBe(issueDemoToken({ userId: 1001, identityId: 2002 }));
   });
 
   it('after the first switch times out at 15 s, the next tap switches: its identity is stored and one tab frame opens', async () => {
-    const sent = slowFirstSwitch('infinite');
+    const sentIds = slowFirstSwitch('infinite');
     const u = await openChoiceOverLogin();
     await u.click(card('宜昌三峡建材贸易有限公司'));
     await settle(11_000);
     await u.click(card('宜昌三峡建材贸易有限公司'));
-    expect(sent).toEqual(['2002']);
+    expect(sentIds()).toEqual(['2002']);
     await settle(5_000);
     expect(frames()).toEqual([LoginPage, EnterprisePage]);
     await u.click(card('武汉长江物流有限公司'));
     await vi.waitFor(() => expect(frames()).toEqual([LoginPage, EnterprisePage, MainPage]), { timeout: 10_000 });
-    expect(sent).toEqual(['2002', '2001']);
+    expect(sentIds()).toEqual(['2002', '2001']);
     expect(signedInUser.current.token).toBe(TOKEN_2001);
     expect(await KeloCache.get('userInfo')).toMatchObject({ goodsOwnerId: 2001 });
   });

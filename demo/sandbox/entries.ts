@@ -10,6 +10,7 @@ import { listEntries } from './list_entries';
 import { approvalEntry } from './approval_entry';
 import { orderPayEntry } from './order_pay_entries';
 import { goodsEntries } from './goods_entries';
+import { voyageCalendarEntries } from './voyage_calendar_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -31,4 +32,5 @@ export const entries: SandboxEntry[] = [
   ...listEntries,
   approvalEntry,
   ...goodsEntries,
+  ...voyageCalendarEntries,
 ];

@@ -45,6 +45,14 @@ export const pages = {
   approval: page(() => import('../../approval/page/approval_page').then((m) => m.ApprovalPage)),
   approvalDetail: page(() => import('../../approval/page/approval_detail_page').then((m) => m.ApprovalDetailPage)),
 
+  // The voyage calendar: the own ships and one ship's months; each closes with whether a plan was added.
+  voyageCalendarShipList: page(() =>
+    import('../../voyage_calendar_ship/page/voyage_calendar_ship_list_page').then((m) => m.VoyageCalendarShipListPage),
+  ).returns<boolean>(),
+  voyageCalendarShipDetail: page(() =>
+    import('../../voyage_calendar_ship/page/voyage_calendar_ship_detail_page').then((m) => m.VoyageCalendarShipDetailPage),
+  ).returns<boolean>(),
+
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
 
   // The developer screens.

@@ -80,6 +80,18 @@ export class KeloVoyageCalendarShipDetailController extends KeloController {
   calendarShipBarList: KeloCalendarShipBarModel[] = [];
   readonly barIcons = BAR_ICONS;
 
+  /**
+   * With `loadWhenReady`, the shown month loads once the page's first frame is drawn, as the detail
+   * page wants; without it, only when asked.
+   */
+  constructor(private readonly options: { loadWhenReady?: boolean } = {}) {
+    super();
+  }
+
+  override onReady(): void {
+    if (this.options.loadWhenReady) void this.getCalendarShipDetail();
+  }
+
   /** "yyyy-MM" of the shown month, as the schedule request asks for it. */
   get dateString(): string {
     return `${this.currentMonth.year()}-${String(this.currentMonth.month() + 1).padStart(2, '0')}`;

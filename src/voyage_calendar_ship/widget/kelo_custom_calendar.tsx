@@ -1,7 +1,7 @@
 // The shown month of a ship's voyage calendar: the month with its arrows and the legend, the week-day
 // names, and one row a week with its days and, under them, one line a voyage bar that touches the
 // week. A tap on a bar loads its voyage and opens the voyage's information.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Dayjs } from 'dayjs';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useController } from '../../common/router/kelo_controller';
@@ -100,23 +100,24 @@ function BarFlow({ pieces }: { pieces: { icon: string; text: string }[] }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, [pieces]);
-  const hidden = (at: number): string => (at >= painted ? (styles.unpainted ?? '') : '');
+  // Pieces after the one that crosses the bar's edge are not painted.
+  const hidden = (at: number): CSSProperties | undefined => (at >= painted ? { visibility: 'hidden' } : undefined);
   const [load, unload, goods, unit] = pieces;
   return (
-    <div className={styles.flow} ref={flow}>
-      <ImageText piece={load} className={hidden(0)} />
-      <span className={`${styles.dash} ${hidden(1)}`} data-piece="dash" />
-      <ImageText piece={unload} className={`${styles.spaced} ${hidden(2)}`} />
-      <ImageText piece={goods} className={`${styles.spaced} ${hidden(3)}`} />
-      <ImageText piece={unit} className={hidden(4)} />
+    <div className={styles.flow} ref={flow} data-flow="">
+      <ImageText piece={load} style={hidden(0)} />
+      <span className={styles.dash} style={hidden(1)} data-piece="dash" />
+      <ImageText piece={unload} className={styles.spaced} style={hidden(2)} />
+      <ImageText piece={goods} className={styles.spaced} style={hidden(3)} />
+      <ImageText piece={unit} style={hidden(4)} />
     </div>
   );
 }
 
-function ImageText({ piece, className }: { piece: { icon: string; text: string } | undefined; className: string }) {
+function ImageText({ piece, className = '', style }: { piece: { icon: string; text: string } | undefined; className?: string; style?: CSSProperties }) {
   if (!piece) return null;
   return (
-    <span className={`${styles.piece} ${className}`} data-piece={piece.text}>
+    <span className={`${styles.piece} ${className}`} style={style} data-piece={piece.text}>
       <KeloNetworkImage url={piece.icon} width={w(24)} height={w(24)} fit="contain" />
       <span className={styles.pieceText}>{piece.text}</span>
     </span>
@@ -173,7 +174,7 @@ function WeekRow({ week, controller }: { week: Dayjs[]; controller: KeloVoyageCa
       {bars.map((bar, at) => (
         <EventBar key={`${at}-${bar.startDate.valueOf()}-${bar.endDate.valueOf()}-${bar.colorValue}`} week={week} bar={bar} controller={controller} />
       ))}
-      <div className={bars.length > 0 ? styles.spaceWithBars : styles.spaceWithout} data-testid="week-space" />
+      <div className={bars.length > 0 ? styles.spaceWithBars : styles.spaceWithout} data-testid="week-space" data-space={bars.length > 0 ? 50 : 80} />
     </div>
   );
 }

@@ -1,17 +1,22 @@
 // The demo platform's answers against the app's own readers: every identity's sign-in, switch and
 // user answers, an upload and a page of a list read as the app reads them. (The seeded rows of each
 // slice are read in demo/seed/contract.node.test.ts.)
+import dayjs from 'dayjs';
 import { envelopeOf, readPage } from '../src/common/network/kelo_answer';
 import { KeloService } from '../src/common/network/kelo_service';
 import { ApprovalApi } from '../src/approval/api/approval_api';
 import { ApprovalFlowModel } from '../src/approval/model/approval_flow_model';
 import { ApprovalListModel } from '../src/approval/model/approval_model';
 import { UserInfoApi } from '../src/my/api/userInfo_api';
+import { VoyageCalendarShipApi } from '../src/home/api/voyage_calendar_ship_api';
+import { getCalendarShipMonth, readCalendarShipMonth } from '../src/voyage_calendar_ship/api/voyage_calendar_ship_detail_api';
 import { KeloUserInfoDataModel } from '../src/my/model/kelo_user_info_data_model';
 import { demoSession, ONE_COMPANY, signInAs } from '../tests/kit';
 import { DEMO_PASSWORD } from './handlers/auth_login';
 import { SANDBOX_LIST_PATH } from './handlers/sandbox_list';
 import { SEED_USERS } from './seed_users';
+import { ownedBy } from './seed/owned';
+import { demoShips } from './seed/ships';
 
 const IDENTITIES = SEED_USERS.flatMap((user) => user.identities.map((identity) => [user.phone, identity.goodsOwnerId, identity.name] as const));
 
@@ -81,5 +86,16 @@ describe('the demo answers', () => {
     expect(new Set(all.map((row) => row.approvalType))).toEqual(new Set([1, 2]));
     expect(new Set(all.map((row) => row.status))).toEqual(new Set([0, 1, 2, 3]));
     expect(waiting.every((row) => row.status === 0)).toBe(true);
+  });
+
+  it.each(IDENTITIES)('%s as %i (%s): the voyage calendar\'s ships read through their record, each with its month', async (phone, identityId) => {
+    await signInAs({ phone, identityId });
+    const ships = await VoyageCalendarShipApi.getVoyageCalendarShipList();
+    const owner = SEED_USERS.find((user) => user.phone === phone)!.identities.find((identity) => identity.goodsOwnerId === identityId)!;
+    expect(ships).toHaveLength(ownedBy(demoShips.own, owner.goodsOwnerId).length);
+    for (const ship of ships) {
+      const month = readCalendarShipMonth(await getCalendarShipMonth({ goodsOwnerShipId: ship.goodsOwnerShipId ?? 0, month: dayjs().format('YYYY-MM'), shipId: ship.shipId ?? 0 }));
+      expect(month?.goodsOwnerCapacityResp).toEqual(ship);
+    }
   });
 });

@@ -41,7 +41,7 @@ function rowBackground({ light, mid }) {
 
 // A band along the bottom of a row: waves for a ship under way, dots for the others.
 function band(color, kind) {
-  const waves = Array.from({ length: 24 }, (_, i) => `q15 -10 30 0`).join(' ');
+  const waves = Array.from({ length: 24 }, () => `q15 -10 30 0`).join(' ');
   const body = kind === 'waves'
     ? `<path d="M0 16 ${waves} V24 H0 Z" fill="${color}" opacity="0.35"/><path d="M0 20 ${waves}" fill="none" stroke="${color}" stroke-width="2" opacity="0.6"/>`
     : `<rect y="18" width="702" height="6" fill="${color}" opacity="${kind === 'dashes' ? 0.35 : 0.2}"/>`;

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { answerOnce, demoSession, drainOverlay, loadingEnds, recordRequests, SEVERAL_IDENTITIES, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
-import { useController } from '../../common/router/kelo_controller';
+import { findController, useController } from '../../common/router/kelo_controller';
 import { handleSystemBack } from '../../common/router/router_help';
 import { isLoadingShown } from '../../common/widget/kelo_toast';
 import { HOME_PAGE_CONTROLLER, HomePageController } from '../controller/home_page_controler';
@@ -18,17 +18,10 @@ function ship(n: number, fields: Record<string, unknown> = {}) {
 }
 const ships = (count: number) => Array.from({ length: count }, (_, at) => ship(at + 1));
 
-/** The workbench's part that matters here: its controller, loaded on a tap, and the card. */
+/** The workbench's part that matters here: its controller and the card. */
 function Workbench() {
-  const controller = useController(HOME_PAGE_CONTROLLER, () => new HomePageController());
-  return (
-    <div>
-      <button type="button" onClick={() => void controller.configVoyageCalendarShipList()}>
-        加载船舶
-      </button>
-      <KeloVoyageCalendarShip />
-    </div>
-  );
+  useController(HOME_PAGE_CONTROLLER, () => new HomePageController());
+  return <KeloVoyageCalendarShip />;
 }
 
 async function showCard(codes?: string[]) {
@@ -37,8 +30,9 @@ async function showCard(codes?: string[]) {
   renderApp(<Workbench />);
 }
 
+/** The workbench loads its ships; resolves once the load is over, whatever its outcome. */
 async function load() {
-  await userEvent.click(screen.getByRole('button', { name: '加载船舶' }));
+  await act(() => findController<HomePageController>(HOME_PAGE_CONTROLLER)!.configVoyageCalendarShipList());
 }
 
 const card = () => screen.queryByRole('region', { name: '航次日历' });
@@ -54,9 +48,8 @@ describe('the voyage card', () => {
     answerOnce('get', LIST_PATH, { code: 0, data: ships(count) });
     const sent = recordRequests(LIST_PATH);
     await load();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent).toHaveLength(1);
     if (shown === 0) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(card()).toBeNull();
       return;
     }
@@ -72,8 +65,7 @@ describe('the voyage card', () => {
     answerOnce('get', LIST_PATH, { code: 0, data: ships(2) });
     const sent = recordRequests(LIST_PATH);
     await load();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await act(() => Promise.resolve());
+    expect(sent).toHaveLength(1);
     expect(card()).toBeNull();
   });
 
@@ -107,13 +99,9 @@ describe('the voyage card', () => {
     await screen.findByRole('region', { name: '航次日历' });
     const sent = recordRequests(LIST_PATH);
     await load();
-    await waitFor(() => expect(sent).toHaveLength(1));
-    if (kept) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(rows()).toHaveLength(2);
-    } else {
-      await waitFor(() => expect(card()).toBeNull());
-    }
+    expect(sent).toHaveLength(1);
+    if (kept) expect(rows()).toHaveLength(2);
+    else expect(card()).toBeNull();
     expect(screen.queryByText('系统繁忙')).toBeNull();
   });
 });
@@ -222,7 +210,7 @@ describe('the ship list page', () => {
     expect(topPage().getByText('运输天数（当月）')).toBeInTheDocument();
     expect(screen.queryByText('系统繁忙')).toBeNull();
     if (overlayStays) {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // Nothing shows the failure: whenever it has come, the overlay still shows.
       expect(isLoadingShown()).toBe(true);
       drainOverlay();
     }

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { Dayjs } from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerOnce, signInAs, SEVERAL_IDENTITIES, recordRequests } from '../../../tests/kit';
+import { answerOnce, loadingEnds, recordRequests, SEVERAL_IDENTITIES, signInAs } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { useController } from '../../common/router/kelo_controller';
 import { parseDateTime } from '../../common/until/date_time_parse';
@@ -156,7 +156,9 @@ describe('the header and a bar\'s tap', () => {
     const last = screen.getAllByRole('button', { name: '预计 武汉市-南京市 钢材' }).at(-1)!;
     await userEvent.click(last);
     await waitFor(() => expect(sent).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The refusal ends the overlay; a dialog would open right after it.
+    await loadingEnds();
+    await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByText('订单不存在')).toBeNull();
     expect(sent.map((request) => request.query.orderGoodsCarrierId)).toEqual(['1', '2']);

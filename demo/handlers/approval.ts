@@ -100,6 +100,16 @@ export const approvalHandlers = [
     return HttpResponse.json(pageAnswer(matching.map(approvalRow), request));
   }),
 
+  // After "/approvalFlow/page", which this path would match too.
+  http.get(api('/approvalFlow/:instanceId'), ({ request, params }) => {
+    const found = signedIn(request);
+    if (!found) return unauthorized();
+    const id = String(params.instanceId);
+    const approval = /^\d+$/.test(id) ? companyApproval(found.identity.goodsOwnerId, Number(id)) : undefined;
+    if (!approval) return HttpResponse.json(failure('审批不存在'));
+    return HttpResponse.json(envelope(approvalRow(approval), 0, '查询成功'));
+  }),
+
   http.post(api('/approvalFlow/getApprovalFlow'), async ({ request }) => {
     const found = signedIn(request);
     if (!found) return unauthorized();

@@ -7,7 +7,7 @@ import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
-import { approvalEntry } from './approval_entry';
+import { approvalAddEntry, approvalEntry } from './approval_entry';
 import { orderPayEntry } from './order_pay_entries';
 import { goodsEntries } from './goods_entries';
 import { voyageCalendarEntries } from './voyage_calendar_entries';
@@ -31,6 +31,7 @@ export const entries: SandboxEntry[] = [
   ...shipTrackEntries,
   ...listEntries,
   approvalEntry,
+  approvalAddEntry,
   ...goodsEntries,
   ...voyageCalendarEntries,
 ];

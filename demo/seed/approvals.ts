@@ -3,6 +3,7 @@
 // was started by, or waits on, somebody. Each company gets plenty of approvals waiting for the
 // account (three pages of the list), a few it has handled and a few it started, of both kinds and
 // every status.
+import { api } from '../api';
 import { SEED_USERS } from '../seed_users';
 import { onReset } from '../store';
 import { OWNERS, type JsonMap } from './owned';
@@ -239,6 +240,36 @@ function stepsOf(flow: DemoFlow, results: ReadonlyArray<number | null>, decidedA
   });
 }
 
+/** A file the demo serves from demo/public/demo-docs/, on the app's own origin. */
+function demoDoc(file: string): string {
+  return new URL(`/demo-docs/${file}`, api('/')).href;
+}
+
+/**
+ * The attachments of the seeded approvals: the first one waiting for the account has one of every
+ * kind the detail tells apart (a picture, a PDF, an upper-case PDF extension, a text file, a name
+ * without an extension, an svg); a few others have a voucher picture and a contract.
+ */
+function filesOf(n: number): DemoApprovalFile[] {
+  if (n === 0) {
+    return [
+      { fileName: '付款凭证.png', ossId: '1800000000001', url: demoDoc('voucher.png') },
+      { fileName: '运输合同.pdf', ossId: '1800000000002', url: demoDoc('sample.pdf') },
+      { fileName: '结算单扫描件.PDF', ossId: '1800000000003', url: demoDoc('contract-60.pdf') },
+      { fileName: '备注说明.txt', ossId: '1800000000004', url: demoDoc('note.txt') },
+      { fileName: '回执', ossId: '1800000000005', url: demoDoc('receipt') },
+      { fileName: '公司印章.svg', ossId: '1800000000006', url: demoDoc('seal.svg') },
+    ];
+  }
+  if (n % 5 === 2) {
+    return [
+      { fileName: '付款凭证.png', ossId: `18000000001${pad(n)}`, url: demoDoc('voucher.png') },
+      { fileName: '运输合同.pdf', ossId: `18000000002${pad(n)}`, url: demoDoc('sample.pdf') },
+    ];
+  }
+  return [];
+}
+
 interface SeedShape {
   kind: number;
   applicant: DemoPerson;
@@ -289,7 +320,7 @@ function seedCompany(company: DemoCompany, flows: DemoFlow[], firstInstanceId: n
       content,
       contentSynopsis: approvalSynopsis(shape.kind, content),
       steps: stepsOf(flowOf(shape.kind), shape.results, seedTime(1 + n * 5)),
-      files: [],
+      files: filesOf(n),
       applyTime,
       completeTime: finished ? seedTime(n * 5) : null,
     };

@@ -21,6 +21,11 @@ export const ApprovalApi = {
     return new KeloService().get('/approvalFlow/page', { queryParameters: { applicantUserName, approvalType, pageSize, pageNum } });
   },
 
+  /** One approval with its steps and attachments; the id goes into the path as a whole number. */
+  getApprovalDetail(instanceId: number): Promise<unknown> {
+    if (!Number.isSafeInteger(instanceId)) return Promise.reject(new Error(`not an approval id: ${instanceId}`));
+    return new KeloService().get(`/approvalFlow/${instanceId}`);
+  },
   /** The flow the company configured for approvals of `kind` (1 freight payment, 2 general). */
   getApprovalFlow(kind: number): Promise<unknown> {
     return new KeloService().post('/approvalFlow/getApprovalFlow', { data: { approvalType: kind } });

@@ -148,13 +148,16 @@ export class ApprovalController extends KeloListController<ApprovalModel> {
     return true;
   }
 
-  /** Approves (1) or rejects (2) an approval. */
-  async handleProcessApproval(instanceId: number, result: number): Promise<boolean> {
+  /**
+   * Approves (1) or rejects (2) an approval: true when done, false when the platform answered
+   * otherwise, null when no answer came (a dialog that waits for the answer stays open then).
+   */
+  async handleProcessApproval(instanceId: number, result: number): Promise<boolean | null> {
     return this.decide(() => ApprovalApi.processApproval(instanceId, result));
   }
 
-  /** Withdraws an approval the user started. */
-  async removeRevokeApproval(instanceId: number): Promise<boolean> {
+  /** Withdraws an approval the user started; answers as `handleProcessApproval`. */
+  async removeRevokeApproval(instanceId: number): Promise<boolean | null> {
     return this.decide(() => ApprovalApi.revokeApproval(instanceId));
   }
 
@@ -181,8 +184,9 @@ export class ApprovalController extends KeloListController<ApprovalModel> {
   }
 
   /** An approver's or the initiator's action: true with "操作成功" when the platform did it. */
-  private async decide(send: () => Promise<unknown>): Promise<boolean> {
+  private async decide(send: () => Promise<unknown>): Promise<boolean | null> {
     const outcome = await runAction(send);
+    if (outcome.kind === 'failed') return null;
     if (outcome.kind !== 'done') return false;
     showTextToast('操作成功');
     this.update();

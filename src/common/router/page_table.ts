@@ -44,6 +44,9 @@ export const pages = {
   // The approvals.
   approval: page(() => import('../../approval/page/approval_page').then((m) => m.ApprovalPage)),
   approvalDetail: page(() => import('../../approval/page/approval_detail_page').then((m) => m.ApprovalDetailPage)),
+  approvalAddIndex: page(() => import('../../approval/page/approval_add_index_page').then((m) => m.ApprovalAddIndexPage)),
+  approvalAddPay: page(() => import('../../approval/page/approval_add_pay_page').then((m) => m.ApprovalAddPayPage)),
+  approvalAddCommon: page(() => import('../../approval/page/approval_add_common_page').then((m) => m.ApprovalAddCommonPage)),
 
   // The voyage calendar: the own ships and one ship's months; each closes with whether a plan was added.
   voyageCalendarShipList: page(() =>
@@ -54,6 +57,7 @@ export const pages = {
   ).returns<boolean>(),
 
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
+  pdfView: page(() => import('../widget/kelo_pdf_view').then((m) => m.KeloPdfView)),
 
   // The developer screens.
   hostSetting: page(() => import('../../backdoor/kelo_host_setting').then((m) => m.KeloHostSetting)),

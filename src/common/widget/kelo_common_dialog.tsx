@@ -5,6 +5,7 @@ import { keloStr } from '../until/safe_dict_parse';
 import { useRoute, usePopScope } from '../router/kelo_navigator';
 import { navigatorStore } from '../router/navigator_store';
 import { closeRoute, pushRoute, RouteHelper } from '../router/router_help';
+import { useSubmitGuard } from './kelo_form';
 import styles from './kelo_common_dialog.module.css';
 
 export interface KeloCommonDialogProps {
@@ -104,6 +105,42 @@ KeloCommonDialog.confirm = async function confirm(
 ): Promise<boolean> {
   const confirmButton = <ConfirmButton confirmText="确定" onConfirm={onConfirm} result />;
   const actions = needCancel ? [<CancelButton cancelText="取消" result={false} />, confirmButton] : [confirmButton];
+  return (await KeloCommonDialog.show<boolean>(title, <p className={styles.message}>{message}</p>, actions)) === true;
+};
+
+/** "确定" of `confirmWhile`: runs the task through the dialog's submit guard, closing the dialog when the task says so. */
+function WaitingConfirmButton({ confirmText, task }: { confirmText: string; task: () => Promise<boolean> }) {
+  const route = useRoute();
+  const guard = useSubmitGuard();
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${styles.confirm}`}
+      onClick={() =>
+        void guard.run(async () => {
+          const close = await task();
+          if (close && route && !route.removed) closeRoute(route, true);
+          return close;
+        })
+      }
+    >
+      {confirmText}
+    </button>
+  );
+}
+
+/**
+ * A message with "取消" and "确定" whose "确定" runs `task` while the dialog stays open: the dialog
+ * closes when the task answers true (its request got an answer) and stays, ready for another tap,
+ * when it answers false. A tap while the task runs, or after it closed the dialog, is ignored. The
+ * promise says whether the dialog closed through the task (true) or through "取消" (false).
+ */
+KeloCommonDialog.confirmWhile = async function confirmWhile(
+  message: string,
+  title: string | null | undefined,
+  task: () => Promise<boolean>,
+): Promise<boolean> {
+  const actions = [<CancelButton cancelText="取消" result={false} />, <WaitingConfirmButton confirmText="确定" task={task} />];
   return (await KeloCommonDialog.show<boolean>(title, <p className={styles.message}>{message}</p>, actions)) === true;
 };
 

@@ -101,3 +101,37 @@ describe('KeloCommonDialog.show', () => {
     await expect(result).resolves.toBeNull();
   });
 });
+
+describe('KeloCommonDialog.confirmWhile', () => {
+  it('runs its task once per tap while staying open, closes when the task says so, and ignores taps meanwhile', async () => {
+    renderApp(<Page />);
+    const answers: Array<(close: boolean) => void> = [];
+    const task = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const result = open(() => KeloCommonDialog.confirmWhile('您确定要执行此操作吗', '确认', task));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    const confirm = screen.getByRole('button', { name: '确定' });
+
+    await userEvent.click(confirm);
+    await userEvent.click(confirm);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(dialog()).toHaveTextContent('您确定要执行此操作吗');
+
+    // No answer: the dialog stays and takes the next tap.
+    await act(async () => answers[0]!(false));
+    expect(dialog()).toBeInTheDocument();
+    await userEvent.click(confirm);
+    expect(task).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]!(true));
+    await expect(result).resolves.toBe(true);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('"取消" closes it without running the task and answers false', async () => {
+    renderApp(<Page />);
+    const task = vi.fn(() => Promise.resolve(true));
+    const result = open(() => KeloCommonDialog.confirmWhile('您确定要执行此操作吗', '确认', task));
+    await userEvent.click(screen.getByRole('button', { name: '取消' }));
+    await expect(result).resolves.toBe(false);
+    expect(task).not.toHaveBeenCalled();
+  });
+});

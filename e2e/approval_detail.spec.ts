@@ -87,6 +87,7 @@ test('the attachments of an approval open by their kind', async ({ page }) => {
   await expect(page.getByRole('img', { name: '附件图片' }).locator('img')).toBeVisible();
   await page.getByTestId('route-barrier').last().tap({ position: { x: 10, y: 10 } });
 
+  await expect(page.getByText('暂不支持该文件查看')).toBeHidden();
   await card.getByRole('button', { name: '结算单扫描件.PDF' }).tap();
   await expect(page.getByRole('heading', { name: '附件' })).toBeVisible();
   await expect(page.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
@@ -104,6 +105,10 @@ test('a freight payment is started through its checks and revoked from 已发起
   await page.getByRole('button', { name: '运费支付审批' }).tap();
   const flow = page.getByTestId('approval-flow');
   await expect(flow.getByText('周磊')).toBeVisible();
+  // Three approvers are more than the box holds: it keeps its 104 px and its list scrolls inside.
+  expect((await flow.boundingBox())?.height).toBe(104);
+  const chain = flow.getByRole('list');
+  expect(await chain.evaluate((list) => list.scrollHeight > list.clientHeight)).toBe(true);
   await settled(page);
   await shot(page, 'approval-add-pay');
   const submit = page.getByRole('button', { name: '发起审批' });
@@ -127,6 +132,10 @@ test('a freight payment is started through its checks and revoked from 已发起
   await expect(page.getByText('金额必须大于0, 最多保留2位小数')).toBeVisible();
   await expect(field('船主')).toHaveValue('刘长江');
   await field('支付金额').fill('12800.50');
+  await expect(page.getByText('金额必须大于0, 最多保留2位小数')).toBeHidden();
+  await chain.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(flow.getByText('刘芳')).toBeInViewport();
+  expect((await flow.boundingBox())?.height).toBe(104);
   await shot(page, 'approval-add-pay-filled');
   await submit.tap();
   await expect(page.getByText('提交成功')).toBeVisible();

@@ -6,7 +6,8 @@ import { envelopeOf, readPage } from '../src/common/network/kelo_answer';
 import { KeloService } from '../src/common/network/kelo_service';
 import { ApprovalApi } from '../src/approval/api/approval_api';
 import { ApprovalFlowModel } from '../src/approval/model/approval_flow_model';
-import { ApprovalListModel } from '../src/approval/model/approval_model';
+import { ApprovalListModel, ApprovalModel } from '../src/approval/model/approval_model';
+import { attachmentKind } from '../src/approval/model/approval_detail_rules';
 import { UserInfoApi } from '../src/my/api/userInfo_api';
 import { VoyageCalendarShipApi } from '../src/home/api/voyage_calendar_ship_api';
 import { getCalendarShipMonth, readCalendarShipMonth } from '../src/voyage_calendar_ship/api/voyage_calendar_ship_detail_api';
@@ -14,6 +15,8 @@ import { KeloUserInfoDataModel } from '../src/my/model/kelo_user_info_data_model
 import { demoSession, ONE_COMPANY, signInAs } from '../tests/kit';
 import { DEMO_PASSWORD } from './handlers/auth_login';
 import { SANDBOX_LIST_PATH } from './handlers/sandbox_list';
+import { demoApprovals } from './seed/approvals';
+import { OWNERS } from './seed/owned';
 import { SEED_USERS } from './seed_users';
 import { ownedBy } from './seed/owned';
 import { demoShips } from './seed/ships';
@@ -72,6 +75,25 @@ describe('the demo answers', () => {
       const answer = envelopeOf(await ApprovalApi.getApprovalFlow(kind));
       if (answer.code === 0) expect(ApprovalFlowModel.fromJson(answer.data).approvalType).toBe(kind);
     }
+  });
+
+  it('every approval of a company reads in detail; another company\'s is refused; the attachments cover every kind', async () => {
+    await signInAs(ONE_COMPANY);
+    const kinds = new Set<string>();
+    for (const approvalType of [1, 2, 3]) {
+      const page = ApprovalListModel.fromJson(await ApprovalApi.getApprovalFlowPage({ applicantUserName: null, approvalType, pageSize: 30, pageNum: 1 }));
+      for (const row of page.rows ?? []) {
+        const answer = envelopeOf(await ApprovalApi.getApprovalDetail(row.instanceId!));
+        const detail = ApprovalModel.fromJson(answer.data);
+        expect(detail).toEqual(row);
+        for (const file of detail.fileUrlList ?? []) kinds.add(attachmentKind(file.fileName));
+      }
+    }
+    expect(kinds).toEqual(new Set(['image', 'document', 'unsupported', 'unknown']));
+    const jianghanApproval = demoApprovals.list.find((each) => each.ownerId === OWNERS.jianghan)!;
+    await signInAs({ phone: '13800000001', identityId: OWNERS.changjiang });
+    const foreign = envelopeOf(await ApprovalApi.getApprovalDetail(jianghanApproval.instanceId));
+    expect(foreign).toMatchObject({ code: 500, msg: '审批不存在' });
   });
 
   it('陈志强 has three pages waiting, a few handled and started, of both kinds and every status', async () => {

@@ -80,6 +80,16 @@ function contentOf(value: unknown): DemoApprovalContent {
   };
 }
 
+/** The demo's own files are paths on the app's origin; the platform sends full addresses. */
+function fileAddress(url: string): string {
+  return url.startsWith('/') ? new URL(url, api('/')).href : url;
+}
+
+/** An approval as the platform sends it. */
+function sent(approval: DemoApproval) {
+  return approvalRow(approval, fileAddress);
+}
+
 function companyApproval(ownerId: number, instanceId: unknown): DemoApproval | undefined {
   return demoApprovals.list.find((each) => each.ownerId === ownerId && each.instanceId === instanceId);
 }
@@ -97,7 +107,7 @@ export const approvalHandlers = [
       .filter((each) => isOnTab(each, tab, found.user.id))
       .filter((each) => initiator === '' || each.applicant.name.includes(initiator))
       .sort((a, b) => b.instanceId - a.instanceId);
-    return HttpResponse.json(pageAnswer(matching.map(approvalRow), request));
+    return HttpResponse.json(pageAnswer(matching.map(sent), request));
   }),
 
   // After "/approvalFlow/page", which this path would match too.
@@ -107,7 +117,7 @@ export const approvalHandlers = [
     const id = String(params.instanceId);
     const approval = /^\d+$/.test(id) ? companyApproval(found.identity.goodsOwnerId, Number(id)) : undefined;
     if (!approval) return HttpResponse.json(failure('审批不存在'));
-    return HttpResponse.json(envelope(approvalRow(approval), 0, '查询成功'));
+    return HttpResponse.json(envelope(sent(approval), 0, '查询成功'));
   }),
 
   http.post(api('/approvalFlow/getApprovalFlow'), async ({ request }) => {

@@ -3,7 +3,6 @@
 // was started by, or waits on, somebody. Each company gets plenty of approvals waiting for the
 // account (three pages of the list), a few it has handled and a few it started, of both kinds and
 // every status.
-import { api } from '../api';
 import { SEED_USERS } from '../seed_users';
 import { onReset } from '../store';
 import { OWNERS, type JsonMap } from './owned';
@@ -240,9 +239,9 @@ function stepsOf(flow: DemoFlow, results: ReadonlyArray<number | null>, decidedA
   });
 }
 
-/** A file the demo serves from demo/public/demo-docs/, on the app's own origin. */
+/** A file the demo serves from demo/public/demo-docs/: a path on the app's own origin, which the handlers send as a full address. */
 function demoDoc(file: string): string {
-  return new URL(`/demo-docs/${file}`, api('/')).href;
+  return `/demo-docs/${file}`;
 }
 
 /**
@@ -327,8 +326,8 @@ function seedCompany(company: DemoCompany, flows: DemoFlow[], firstInstanceId: n
   });
 }
 
-/** An approval as the platform sends it. */
-export function approvalRow(approval: DemoApproval): JsonMap {
+/** An approval as the platform sends it; `fileAddress` turns a file's stored address into the one sent. */
+export function approvalRow(approval: DemoApproval, fileAddress: (url: string) => string = (url) => url): JsonMap {
   // The overall result follows the status once the approval has ended.
   const finished = approval.status !== STATUS_RUNNING;
   return {
@@ -347,7 +346,7 @@ export function approvalRow(approval: DemoApproval): JsonMap {
       stepOrder: at + 1,
       updateTime: step.updateTime,
     })),
-    fileUrlList: approval.files.map((file) => ({ ...file })),
+    fileUrlList: approval.files.map((file) => ({ ...file, url: fileAddress(file.url) })),
     applyTime: approval.applyTime,
     completeTime: approval.completeTime,
   };

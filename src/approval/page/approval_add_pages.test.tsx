@@ -126,10 +126,11 @@ describe('the freight-payment form', () => {
     }
     await chooseToday(user);
     expect(topPage().getByText(/^\d{4}-\d\d-\d\d$/)).toBeVisible();
-    for (const [amount, message] of [
+    const amounts: Array<[string, string]> = [
       ['', '支付金额不能为空'],
       ['1.234', '金额必须大于0, 最多保留2位小数'],
-    ]) {
+    ];
+    for (const [amount, message] of amounts) {
       await user.clear(field('支付金额'));
       if (amount) await user.type(field('支付金额'), amount);
       await user.click(submitButton());

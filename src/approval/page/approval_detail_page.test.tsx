@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { api } from '../../../demo/api';
 import { demoApprovals, type DemoApproval } from '../../../demo/seed/approvals';
 import { answerOnce, heldAnswer, ONE_COMPANY, recordRequests, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
@@ -20,6 +21,8 @@ const ofJianghan = (each: DemoApproval) => each.ownerId === JIANGHAN && each.sta
 const waitingForChen = (kind: number) =>
   demoApprovals.list.find((each) => ofJianghan(each) && each.approvalType === kind && each.steps.find((step) => step.result === null)?.userId === CHEN)!;
 const startedByChen = () => demoApprovals.list.find((each) => ofJianghan(each) && each.applicant.userId === CHEN)!;
+/** The address the platform sends for the seeded file `fileName` of `approval`. */
+const sentUrl = (approval: DemoApproval, fileName: string) => new URL(approval.files.find((file) => file.fileName === fileName)!.url, api('/')).href;
 /** The seeded approval with one attachment of every kind. */
 const withFiles = () => demoApprovals.list.find((each) => each.ownerId === JIANGHAN && each.files.length > 2)!;
 
@@ -270,8 +273,7 @@ describe('the attachments', () => {
     for (const name of ['付款凭证.png', '公司印章.svg']) {
       await user.click(screen.getByRole('button', { name }));
       const picture = await screen.findByRole('img', { name: '附件图片' });
-      const url = approval.files.find((file) => file.fileName === name)!.url;
-      expect(picture.querySelector('img')).toHaveAttribute('src', url);
+      expect(picture.querySelector('img')).toHaveAttribute('src', sentUrl(approval, name));
       expect(picture.querySelector('object, iframe, embed, image, use')).toBeNull();
       await user.click(screen.getAllByTestId('route-barrier').at(-1)!);
       await waitFor(() => expect(screen.queryByRole('img', { name: '附件图片' })).not.toBeInTheDocument());
@@ -285,7 +287,7 @@ describe('the attachments', () => {
         if (top?.componentType !== KeloPdfView) throw new Error('the viewer is not open');
         return top;
       });
-      expect(viewer.element.props).toEqual({ url: approval.files.find((file) => file.fileName === name)!.url, title: '附件' });
+      expect(viewer.element.props).toEqual({ url: sentUrl(approval, name), title: '附件' });
       act(() => RouteHelper.back());
       await waitFor(() => expect(navigatorStore.top?.componentType).toBe(ApprovalDetailPage));
     }

@@ -33,7 +33,8 @@ describe('production build', () => {
     for (const demoFile of demoFiles) expect(files).not.toContain(demoFile);
     expect(files.some((f) => f.includes('sandbox'))).toBe(false);
     for (const file of files.filter((f) => /\.(js|html|css)$/.test(f))) {
-      const text = readFileSync(join(outDir, file), 'utf8');
+      // Inlined files (the PDF viewer's character maps) are base64, where any three letters may turn up.
+      const text = readFileSync(join(outDir, file), 'utf8').replace(/data:[\w/+.-]+;base64,[A-Za-z0-9+/=]*/g, 'data:');
       expect(text, file).not.toMatch(/msw|setupWorker|mockServiceWorker/i);
     }
   });

@@ -16,6 +16,15 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#248aff', bg: '#dbebff' },
   { fg: '#67c23a', bg: '#e1f3d8' },
   { fg: '#f56c6c', bg: '#fde2e2' },
+  // The approval detail: the amount and the steps' results, and its action buttons.
+  { fg: '#f56c6c', bg: '#ffffff' },
+  { fg: '#67c23a', bg: '#ffffff' },
+  { fg: '#248aff', bg: '#ffffff' },
+  { fg: '#ffffff', bg: '#f56c6c' },
+  { fg: '#ffffff', bg: '#007aff' },
+  // The light grey of a row's empty value ("请选择日期") and the label of the pictures' add tile.
+  { fg: '#c0c4cc', bg: '#ffffff' },
+  { fg: '#999999', bg: '#f5f5f5' },
 ];
 
 interface ContrastData {
@@ -117,4 +126,20 @@ test('the approval list has no serious finding; the keyboard opens a row', async
   await expect(first).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: '审批详情' })).toBeVisible();
+});
+
+test('the approval detail, its confirmation and the start of an approval have no serious finding', async ({ page }) => {
+  await openSandboxEntry(page, '审批列表');
+  await page.getByRole('article').first().tap();
+  await expect(page.getByTestId('approval-step')).toHaveCount(3);
+  expect(await seriousFindings(page), 'approval detail').toEqual([]);
+  await page.getByRole('button', { name: '通过' }).tap();
+  await expect(page.getByRole('dialog', { name: '确认' })).toBeVisible();
+  expect(await seriousFindings(page), 'confirmation').toEqual([]);
+
+  await openSandboxEntry(page, '发起审批');
+  expect(await seriousFindings(page), 'start page').toEqual([]);
+  await page.getByRole('button', { name: '运费支付审批' }).tap();
+  await expect(page.getByTestId('approval-flow').getByText('周磊')).toBeVisible();
+  expect(await seriousFindings(page), 'freight-payment form').toEqual([]);
 });

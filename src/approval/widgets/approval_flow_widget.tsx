@@ -19,7 +19,8 @@ export function ApprovalFlowWidget() {
   const steps = controller?.flowStepList ?? [];
   return (
     <div className={styles.box} data-testid="approval-flow">
-      <ol className={styles.list} aria-label="审批人">
+      {/* Focusable, so that a keyboard scrolls a chain longer than the box. */}
+      <ol className={styles.list} aria-label="审批人" tabIndex={0}>
         {steps.map((step, at) => (
           <li key={at} className={styles.step}>
             <div className={styles.rail}>

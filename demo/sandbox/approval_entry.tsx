@@ -28,7 +28,7 @@ export const approvalEntry: SandboxEntry = {
 /** Opens the start page of a new approval as the workbench's 发起审批 tile does: pushed without values, no result awaited. */
 export const approvalAddEntry: SandboxEntry = {
   title: '发起审批',
-  description: '工作台“发起审批”打开的页面：运费支付审批与业务通用审批两张表单、上传凭证、审批人',
+  description: '工作台的发起审批磁贴打开的页面：两种审批的表单，附凭证图片与审批人',
   open: () => {
     void ensureCompanySession().then(() => RouteHelper.to(pages.approvalAddIndex));
   },

@@ -40,6 +40,16 @@ export const pages = {
   commonSelectList: page(() =>
     import('../../goods/page/kelo_common_select_list_page').then((m) => m.KeloCommonSelectListPage),
   ).returns<{ json: Record<string, unknown> }>(),
+  // The transport requirements of an offer: true after "完成".
+  goodsTransport: page(() => import('../../goods/page/goods_transport_page').then((m) => m.GoodsTransportPage)).returns<boolean>(),
+  goodsBuyInsurance: page(() => import('../../goods/page/goods_buy_insurance_page').then((m) => m.GoodsBuyInsurancePage)),
+  // The customer and project pickers of the cargo forms close with the tapped record. Not built yet.
+  customerList: page(() =>
+    import('../widget/placeholder_page').then((m) => m.placeholderRoute('选择客户')),
+  ).returns<import('../../home/model/customer_project_model').GoodsOwnerCustomer>(),
+  projectList: page(() =>
+    import('../widget/placeholder_page').then((m) => m.placeholderRoute('选择项目')),
+  ).returns<import('../../home/model/customer_project_model').GoodsOwnerProject>(),
 
   // The approvals.
   approval: page(() => import('../../approval/page/approval_page').then((m) => m.ApprovalPage)),

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { KeloAppBar } from '../appbar/kelo_appbar';
 import { usePopScope, useRoute } from '../router/kelo_navigator';
 import { closeRoute } from '../router/router_help';
@@ -34,4 +35,11 @@ export function PlaceholderRoutePage({ title, backResult }: PlaceholderRoutePage
       <PlaceholderPage label={title} />
     </KeloPageScaffold>
   );
+}
+
+/** A table page that is not built yet: a `PlaceholderRoutePage` with `title`, its arrow closing with `backResult`. */
+export function placeholderRoute(title: string, backResult?: unknown): ComponentType<object> {
+  return function Placeholder() {
+    return <PlaceholderRoutePage title={title} backResult={backResult} />;
+  };
 }

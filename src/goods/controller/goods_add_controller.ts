@@ -253,10 +253,21 @@ export class GoodsAddController extends KeloController {
   /**
    * Checks and publishes the offer (an edit saves it). When the platform recommends insurance for
    * a new offer with platform ships, `onOffer` gets the new offer's number and the form keeps its
-   * values; otherwise the form is cleared and a pushed screen closes.
+   * values; otherwise the form is cleared and a pushed screen closes. Answers whether the offer was
+   * accepted (false also for a publish ignored while another runs).
    */
-  async publishGoods(onOffer: (goodsNumber: string) => void): Promise<void> {
-    await this.publishGuard.run(() => this.publish(onOffer));
+  async publishGoods(onOffer: (goodsNumber: string) => void): Promise<boolean> {
+    let accepted = false;
+    await this.publishGuard.run(async () => (accepted = await this.publish(onOffer)));
+    return accepted;
+  }
+
+  /**
+   * The insurance offer has closed and the form stays with the published values: its next publish
+   * counts again.
+   */
+  allowNextPublish(): void {
+    this.publishGuard.release();
   }
 
   /** The publish itself; true when the offer was accepted. */

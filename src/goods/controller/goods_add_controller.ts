@@ -258,7 +258,13 @@ export class GoodsAddController extends KeloController {
    */
   async publishGoods(onOffer: (goodsNumber: string) => void): Promise<boolean> {
     let accepted = false;
-    await this.publishGuard.run(async () => (accepted = await this.publish(onOffer)));
+    await this.publishGuard.run(async () => {
+      const outcome = await this.publish(onOffer);
+      accepted = outcome !== 'refused';
+      // An emptied form takes the next offer; one that shows the insurance offer keeps the
+      // published values, which are not sent again until the form is cleared or the offer closes.
+      return outcome === 'offered';
+    });
     return accepted;
   }
 
@@ -270,8 +276,8 @@ export class GoodsAddController extends KeloController {
     this.publishGuard.release();
   }
 
-  /** The publish itself; true when the offer was accepted. */
-  private async publish(onOffer: (goodsNumber: string) => void): Promise<boolean> {
+  /** The publish itself: refused (a check, the platform or no answer), published and cleared, or offered insurance. */
+  private async publish(onOffer: (goodsNumber: string) => void): Promise<'refused' | 'published' | 'offered'> {
     const record = this.goodsParame;
     const route = this.route;
     const checks = new KeloForm({
@@ -280,7 +286,7 @@ export class GoodsAddController extends KeloController {
       goodsCountError: this.checkGoodsUnit.errorText.value,
       orderCodeError: this.orderCodeError.value,
     });
-    if (!checks.check(OFFER_RULES)) return false;
+    if (!checks.check(OFFER_RULES)) return 'refused';
     const body = publishBody(record);
     let recommended = false;
     const outcome = await runAction(
@@ -294,15 +300,15 @@ export class GoodsAddController extends KeloController {
     );
     // No answer: the form keeps its values for a retry, and the overlay closes.
     if (outcome.kind === 'failed') dismissLoading();
-    if (outcome.kind !== 'done') return false;
+    if (outcome.kind !== 'done') return 'refused';
     if (route !== ComeFromRouter.GOODS_EDIT && (record.shipOwnerShipIdList?.length ?? 0) > 0 && recommended) {
       onOffer(outcome.data);
-      return true;
+      return 'offered';
     }
     this.cleanParame();
     showTextToast('发布货源成功');
     if (route !== undefined) setTimeout(() => RouteHelper.back(true), CLOSE_AFTER_PUBLISH_MS);
-    return true;
+    return 'published';
   }
 
   /**

@@ -9,6 +9,7 @@ import { ComeFromRouter } from '../../src/common/until/kelo_constant';
 import { GOODS_ADD_CONTROLLER_TAG, GoodsAddController } from '../../src/goods/controller/goods_add_controller';
 import { CommonSelectType, selectedHit, type KeloCommonSelectModel } from '../../src/goods/model/kelo_common_select_model';
 import { KeloCommonSelectorPicker } from '../../src/goods/widget/kelo_common_selector_picker';
+import { KeloPublishSuccessDialog } from '../../src/goods/widget/kelo_publish_success_dialog';
 import { findSessionUser, userInfoRecord } from '../seed_users';
 import { issueDemoToken } from '../tokens';
 import type { SandboxEntry } from './entries';
@@ -98,7 +99,7 @@ function PickersPage() {
   );
 }
 
-// The offer form's controller, until the form is built ---------------------------------------------
+// The offer form's controller, driven without the form -------------------------------------------------
 
 const ROUTES: Array<[string, ComeFromRouter | undefined, number | undefined]> = [
   ['货源页', undefined, undefined],
@@ -227,7 +228,64 @@ function GoodsControllerPage() {
   );
 }
 
+// The cargo publishing screen as its openers push it, and the publish-success dialog ----------------
+
+const OPENERS: Array<[string, ComeFromRouter, { id?: number; shipId?: number; transportText?: string }]> = [
+  ['编辑货源 60003', ComeFromRouter.GOODS_EDIT, { id: 60003 }],
+  ['复制货源 60003', ComeFromRouter.PORT_PORT, { id: 60003 }],
+  ['平台订单再来一单 50001', ComeFromRouter.PLANTFORMORDER, { id: 50001 }],
+  ['自有订单再来一单 90001', ComeFromRouter.SELFORDER, { id: 90001 }],
+  ['船期日历 船 7001', ComeFromRouter.VOYAGE_CALENDAR_SHIP_DETAIL, { shipId: 7001, transportText: '江汉货1号' }],
+];
+
+function GoodsScreensPage() {
+  const route = useRoute();
+  const [readout, setReadout] = useState('');
+  const open = async (label: string, comeFrom: ComeFromRouter, fields: { id?: number; shipId?: number; transportText?: string }) => {
+    await ensureCargoOwnerSession();
+    const result = await RouteHelper.to(pages.goods, { route: comeFrom, ...fields, onDone: () => setReadout(`${label}：完成回调`) });
+    setReadout((shown) => (shown.endsWith('完成回调') ? shown : `${label}：返回 ${String(result)}`));
+  };
+  const dialog = () =>
+    void KeloPublishSuccessDialog.show(route, {
+      onContinue: () => setReadout('继续发布货源'),
+      onBuy: () => setReadout('点击购买'),
+      onNoRecommend: () => setReadout('不再推荐'),
+      onSeeMine: () => setReadout('查看我的货源'),
+    }).then(() => setReadout((shown) => shown || '关闭，没有操作'));
+  return (
+    <SandboxPage title="货源发布页">
+      <Section title="从各入口打开（结果显示在下面）">
+        <Space wrap>
+          {OPENERS.map(([label, comeFrom, fields]) => (
+            <Button key={label} size="small" onClick={() => void open(label, comeFrom, fields)}>
+              {label}
+            </Button>
+          ))}
+        </Space>
+      </Section>
+      <Section title="发布成功弹窗">
+        <Button
+          size="small"
+          onClick={() => {
+            setReadout('');
+            dialog();
+          }}
+        >
+          发布成功弹窗
+        </Button>
+      </Section>
+      <Readout testId="screen-result">{readout || '结果在这里显示'}</Readout>
+    </SandboxPage>
+  );
+}
+
 export const goodsEntries: SandboxEntry[] = [
+  {
+    title: '货源发布页',
+    description: '编辑、复制、再来一单和船期日历打开的货源发布页，以及发布成功弹窗',
+    open: () => void RouteHelper.to(() => <GoodsScreensPage />),
+  },
   {
     title: '搜索选择与滚轮',
     description: '货物名称、港口和地图地点的搜索选择页；一列或多列的滚轮选择',

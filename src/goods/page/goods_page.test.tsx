@@ -207,6 +207,51 @@ describe('the rows as the user types', () => {
   });
 });
 
+describe('the load date', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Picks `day` ("yyyy-MM-dd", `months` calendar months after the shown one) in the load-date calendar. */
+  async function pickLoadDate(user: ReturnType<typeof userEvent.setup>, months: number, day: string): Promise<void> {
+    await user.click(screen.getByRole('button', { name: '装载日期' }));
+    const calendar = await screen.findByRole('dialog', { name: '选择装载日期' });
+    for (let i = 0; i < months; i++) await user.click(within(calendar).getByRole('button', { name: '下个月' }));
+    await user.click(within(calendar).getByRole('gridcell', { name: day }));
+    await user.click(within(calendar).getByRole('button', { name: '确定' }));
+  }
+
+  it('asks first about a day 92 days ahead: "取消" keeps the former date, "确定" takes it; 91 days ahead is taken at once', async () => {
+    // Only the date is faked: 10 March 2027, 10:00 in Shanghai.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 10, 10, 0));
+    await onTab();
+    const user = userEvent.setup();
+    await pickLoadDate(user, 3, '2027-06-10');
+    const question = await screen.findByRole('dialog', { name: '提示' });
+    expect(question).toHaveTextContent('您选择的装货日期在三个月后，请注意');
+    await user.click(within(question).getByRole('button', { name: '取消' }));
+    expect(offerController().goodsParame.loadDate).toBe('2027-03-10');
+    await pickLoadDate(user, 3, '2027-06-10');
+    await user.click(within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(offerController().goodsParame.loadDate).toBe('2027-06-10'));
+    expect(screen.getByRole('button', { name: '装载日期' })).toHaveTextContent('2027-06-10');
+    await pickLoadDate(user, 0, '2027-06-09');
+    expect(screen.queryByRole('dialog', { name: '提示' })).not.toBeInTheDocument();
+    expect(offerController().goodsParame.loadDate).toBe('2027-06-09');
+  });
+
+  it('offers today as the earliest day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 2, 10, 0, 5));
+    await onTab();
+    await userEvent.click(screen.getByRole('button', { name: '装载日期' }));
+    const calendar = await screen.findByRole('dialog', { name: '选择装载日期' });
+    expect(within(calendar).getByRole('gridcell', { name: '2027-03-09' })).toHaveAttribute('aria-disabled', 'true');
+    expect(within(calendar).getByRole('gridcell', { name: '2027-03-10' })).not.toHaveAttribute('aria-disabled');
+  });
+});
+
 describe('the results of the screen', () => {
   it('ignores the system back; its arrow closes it with true and leaves nothing of the edited offer in the form', async () => {
     const { closed } = await pushed({ route: ComeFromRouter.GOODS_EDIT, id: 60003 });

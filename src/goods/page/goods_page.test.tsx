@@ -7,7 +7,7 @@ import { renderApp } from '../../../tests/render_app';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
-import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
+import { closeRoute, handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { keloChangeTabBloc } from '../../common/until/kelo_change_tab_bloc';
 import { ComeFromRouter, KeloChangeTabType } from '../../common/until/kelo_constant';
 import { signedInUser } from '../../common/user/signed_in_user';
@@ -204,6 +204,60 @@ describe('the rows as the user types', () => {
     expect(screen.getByRole('textbox', { name: '装载数量' })).toHaveValue('800');
     // The start puts back the defaults of the date and the unit; the type stays as the record has it.
     expect(offerController().goodsParame).toMatchObject({ goodsInfoName: '水泥', loadDate: today(), loadDateOffset: '3' });
+  });
+});
+
+describe('the pickers of the rows', () => {
+  /** The page on top closes with `result`, as a picker does when the user taps a row. */
+  const topCloses = (result: unknown) => act(() => closeRoute(navigatorStore.top!, result));
+
+  it('takes the customer and the project of their pickers, and nothing when they close without one', async () => {
+    await onTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '请填写客户名称' }));
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '选择客户' })).toBeInTheDocument());
+    topCloses(null);
+    expect(screen.getByRole('button', { name: '请填写客户名称' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '请填写客户名称' }));
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+    topCloses({ id: 7, customerName: '宜昌港务集团有限公司' });
+    await user.click(await screen.findByRole('button', { name: '请填写项目名称' }));
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '选择项目' })).toBeInTheDocument());
+    topCloses({ id: 9, projectName: '沙市港区扩建' });
+    expect(await screen.findByRole('button', { name: '宜昌港务集团有限公司' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '沙市港区扩建' })).toBeInTheDocument();
+    expect(offerController().goodsParame).toMatchObject({
+      goodsOwnerCustomerId: '7',
+      goodsOwnerCustomerName: '宜昌港务集团有限公司',
+      goodsProjectId: '9',
+      goodsOwnerProjectName: '沙市港区扩建',
+    });
+  });
+
+  it('takes the unit of the wheel and checks the quantity again: 1.5 containers are no whole number', async () => {
+    await onTab();
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: '装载数量' }), '1.5');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '选择单位' }));
+    await screen.findByRole('dialog', { name: '请选择' });
+    topCloses([{ dictValue: 3, dictLabel: '集装箱' }]);
+    expect(await screen.findByRole('alert')).toHaveTextContent('必须大于0,且必须为正整数');
+    expect(screen.getByText('集装箱', { selector: 'span' })).toBeInTheDocument();
+    expect(offerController().goodsParame).toMatchObject({ goodsUnit: 3, goodsUnitName: '集装箱', goodsCount: '1.5' });
+  });
+
+  it('shows an edited offer\'s requirements as chosen only once the requirement page has returned true', async () => {
+    await pushed({ route: ComeFromRouter.GOODS_EDIT, id: 60003 });
+    const user = userEvent.setup();
+    await user.click(topPage().getByRole('button', { name: '请选择运输要求' }));
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '运输要求' })).toBeInTheDocument());
+    topCloses(null);
+    await user.click(topPage().getByRole('button', { name: '请选择运输要求' }));
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '运输要求' })).toBeInTheDocument());
+    topCloses(true);
+    expect(await topPage().findByRole('button', { name: '已选择' })).toBeInTheDocument();
+    expect(offerController().transportRequirementsPending).toBe(false);
   });
 });
 

@@ -12,6 +12,8 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#ffffff', bg: '#0076ff' },
   { fg: '#909399' },
   { fg: '#007aff' },
+  // The light grey of the form rows' hints, where a row shows its hint in place of a value.
+  { fg: '#c0c4cc' },
   // The approvals' status tags.
   { fg: '#248aff', bg: '#dbebff' },
   { fg: '#67c23a', bg: '#e1f3d8' },

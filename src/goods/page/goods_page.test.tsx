@@ -132,6 +132,25 @@ describe('the screen by its entry route', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['请选择卸货日期']));
   });
 
+  it('is pushed for a plan edit with "编辑计划", the plan form in place of the offer form, and "发布货源"', async () => {
+    await renderApp(<h1>订单</h1>, { account: ONE_COMPANY });
+    act(() => {
+      void RouteHelper.to(pages.goods, { route: ComeFromRouter.PLAN_EDIT, id: 70002 });
+    });
+    expect(await screen.findByRole('heading', { name: '编辑计划' }, { timeout: 5000 })).toBeInTheDocument();
+    const page = topPage();
+    expect(page.queryByRole('tab')).not.toBeInTheDocument();
+    expect(page.queryByText('装载数量')).not.toBeInTheDocument();
+    expect(page.getByRole('button', { name: '发布货源' })).toBeInTheDocument();
+  });
+
+  it('starts its form once under StrictMode: one request of each base list', async () => {
+    const sent = recordRequests();
+    await renderApp(<GoodsPage />, { account: ONE_COMPANY, strict: true });
+    await formReady();
+    expect(sent.map((request) => request.path)).toEqual(['/pms/goodsInfo/commonList', '/system/dict/data/type/pms_goods_unit']);
+  });
+
   it('shows no unload date on the tab or for a copy', async () => {
     await onTab();
     expect(screen.queryByText('卸货日期')).not.toBeInTheDocument();

@@ -12,8 +12,6 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#ffffff', bg: '#0076ff' },
   { fg: '#909399' },
   { fg: '#007aff' },
-  // The light grey of the form rows' hints, where a row shows its hint in place of a value.
-  { fg: '#c0c4cc' },
   // The approvals' status tags.
   { fg: '#248aff', bg: '#dbebff' },
   { fg: '#67c23a', bg: '#e1f3d8' },
@@ -26,6 +24,8 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#ffffff', bg: '#007aff' },
   // The light grey of a row's empty value ("请选择日期") and the label of the pictures' add tile.
   { fg: '#c0c4cc', bg: '#ffffff' },
+  // The same grey of the cargo form's place hints ("在哪儿装货？") on their boxes.
+  { fg: '#c0c4cc', bg: '#f5f7fa' },
   { fg: '#999999', bg: '#f5f5f5' },
 ];
 

@@ -56,6 +56,17 @@ export const pages = {
     import('../../voyage_calendar_ship/page/voyage_calendar_ship_detail_page').then((m) => m.VoyageCalendarShipDetailPage),
   ).returns<boolean>(),
 
+  // The customers and projects; the pickers close with the tapped record (null from the back arrow).
+  customerProject: page(() => import('../../home/page/customer_project_page').then((m) => m.CustomerProjectPage)),
+  customerAdd: page(() => import('../../home/page/customer_add_page').then((m) => m.CustomerAddPage)),
+  projectAdd: page(() => import('../../home/page/project_add_page').then((m) => m.ProjectAddPage)),
+  customerPicker: page(() =>
+    import('../../home/widget/kelo_customer_list_widget').then((m) => m.KeloCustomerListWidget),
+  ).returns<import('../../home/model/customer_project_model').GoodsOwnerCustomer>(),
+  projectPicker: page(() =>
+    import('../../home/widget/kelo_project_list_widget').then((m) => m.KeloProjectListWidget),
+  ).returns<import('../../home/model/customer_project_model').GoodsOwnerProject>(),
+
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
   pdfView: page(() => import('../widget/kelo_pdf_view').then((m) => m.KeloPdfView)),
 

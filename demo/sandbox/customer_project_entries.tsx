@@ -38,7 +38,7 @@ function CustomerProjectSandbox() {
     setPicked(project ? `项目：${project.projectName ?? ''}（id ${project.id ?? '无'}）` : '没有选择（返回）');
   };
   return (
-    <SandboxPage title="客户与项目">
+    <SandboxPage title="客户与项目管理">
       <p style={readout}>工作台“客户管理”“项目管理”打开的页面，以及货源表单、自有订单编辑和在途监控打开的客户、项目选择页。</p>
       <Space wrap>
         <Button size="small" onClick={() => void openList(1)}>
@@ -63,7 +63,7 @@ function CustomerProjectSandbox() {
 
 /** Opens the customer and project page on either tab, and each picker with what it returned. */
 export const customerProjectEntry: SandboxEntry = {
-  title: '客户与项目',
+  title: '客户与项目管理',
   description: '客户管理、项目管理两个标签的列表，以及客户、项目选择页带回的结果',
   open: () => {
     void RouteHelper.to(() => <CustomerProjectSandbox />);

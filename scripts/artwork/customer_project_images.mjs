@@ -7,7 +7,7 @@ import { renderSvgs } from './render_svg.mjs';
 
 const ART = 'demo/public/art/mini-wx/3.0/客户管理切图';
 
-// The header: a light blue sky with a harbour's cranes on the horizon, fading to the page's grey.
+// The header: a light blue sky fading to the page's grey, with a soft light and a wave.
 const header = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="460" viewBox="0 0 750 460">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
@@ -16,11 +16,6 @@ const header = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="460"
   </defs>
   <rect width="750" height="460" fill="url(#sky)"/>
   <circle cx="120" cy="60" r="110" fill="#ffffff" opacity="0.35"/>
-  <g fill="#b9d3fb" opacity="0.55">
-    <rect x="560" y="150" width="8" height="90"/><rect x="520" y="150" width="110" height="8"/><rect x="600" y="158" width="3" height="40"/>
-    <rect x="660" y="170" width="7" height="70"/><rect x="630" y="170" width="90" height="7"/>
-    <rect x="470" y="210" width="260" height="30" rx="4"/>
-  </g>
   <path d="M0 300 q95 -26 190 0 t190 0 t190 0 t190 0 V460 H0 Z" fill="#ffffff" opacity="0.25"/>
 </svg>`;
 

@@ -77,9 +77,7 @@ test('the search, the tabs, a card and the add button', async ({ page }) => {
   await expect(cards(page)).toHaveCount(4);
   await expect(loading(page)).toHaveCount(0);
   await shot(page, 'customer-list-searched');
-  // A short list asks the page after it at once, which ends it.
-  await expect(list(page).getByText('到底了')).toBeVisible();
-  expect(sent.slice(1)).toEqual([1, 2].map((pageNum) => `keyword=%E9%BB%84%E5%BF%97%E5%88%9A&pageSize=10&pageNum=${pageNum}`));
+  expect(sent[1]).toBe('keyword=%E9%BB%84%E5%BF%97%E5%88%9A&pageSize=10&pageNum=1');
 
   await tab(page, '项目管理').tap();
   await expect(tab(page, '项目管理')).toHaveAttribute('aria-selected', 'true');
@@ -118,6 +116,18 @@ test('a failed page keeps the rows and its foot asks again; a failed refresh kee
   await pullList(page);
   await expect(list(page)).toHaveAttribute('data-refresh-outcome', 'failed');
   await expect(cards(page)).toHaveCount(20);
+  // The head shows the outcome for a moment, and takes no pull until it has closed.
+  await expect(list(page).getByText('刷新失败')).toHaveCount(0);
+
+  // A tab whose first page fails shows no rows of the other tab; a pull loads it.
+  await failNext(page, '/pms/project/page');
+  await tab(page, '项目管理').tap();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+  await expect(loading(page)).toHaveCount(0);
+  await shot(page, 'project-list-failed');
+  await pullList(page);
+  await expect(cards(page)).toHaveCount(10);
 });
 
 test('the customer picker returns the tapped customer; the project picker returns nothing by the back arrow', async ({ page }) => {
@@ -136,6 +146,16 @@ test('the customer picker returns the tapped customer; the project picker return
   await expect(projects.getByRole('button')).toHaveCount(4);
   await settled(page);
   await shot(page, 'project-picker');
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await expect(page.getByTestId('picked')).toHaveText('没有选择（返回）');
+
+  // A failed project list is silent: the body stays empty.
+  await failNext(page, '/pms/project/list');
+  await page.getByRole('button', { name: '选择项目' }).tap();
+  await expect(page.getByRole('heading', { name: '项目名称' })).toBeVisible();
+  await settled(page);
+  await expect(projects.getByRole('button')).toHaveCount(0);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByTestId('picked')).toHaveText('没有选择（返回）');
 

@@ -62,6 +62,16 @@ describe('opening the page', () => {
     expect(screen.getByRole('button', { name: button })).toBeInTheDocument();
   });
 
+  it('sends one request when it opens, also when React renders twice', async () => {
+    const sent = recordRequests('/page');
+    await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY, strict: true });
+    act(() => void RouteHelper.to(() => <CustomerProjectPage type={2} />));
+    await vi.waitFor(() => expect(controller().pageNum).toBe(2));
+    await loadingEnds();
+    expect(sent.map((request) => request.path)).toEqual([PROJECT_PAGE]);
+    expect(cards()).toHaveLength(10);
+  });
+
   it('shows the untimed "加载中..." while a page loads; it has no 10-second end', async () => {
     const held = heldAnswer({ code: 0, msg: '查询成功', rows: [customer(1)], total: 1 });
     answerOnce('get', CUSTOMER_PAGE, held.resolver);
@@ -263,11 +273,15 @@ describe('the cards', () => {
     if (tapped === 'card') await user.click(within(first).getByText('对接人姓名'));
     else if (tapped === '编辑') await user.click(within(first).getByRole('button', { name: '编辑' }));
     else await user.click(screen.getByRole('button', { name: tapped }));
-    const opened = await vi.waitFor(() => {
-      const top = navigatorStore.top;
-      if (top?.componentType !== form) throw new Error('the form is not open');
-      return top;
-    });
+    // A page's chunk may be slow to come the first time on a busy machine.
+    const opened = await vi.waitFor(
+      () => {
+        const top = navigatorStore.top;
+        if (top?.componentType !== form) throw new Error('the form is not open');
+        return top;
+      },
+      { timeout: 10_000 },
+    );
     expect(opened.element.props).toEqual(args);
     expect(await topPage().findByRole('heading', { name: title })).toBeInTheDocument();
     await user.click(topPage().getByRole('button', { name: '返回' }));

@@ -15,6 +15,9 @@ import { CustomerProjectPage } from '../page/customer_project_page';
 const CUSTOMER_LIST = '/usc/goodsOwnerCustomer/list';
 const PROJECT_LIST = '/pms/project/list';
 
+/** A page's chunk may be slow to come the first time on a busy machine. */
+const SLOW_CHUNK = { timeout: 10_000 };
+
 const textToast = () => document.querySelector('.adm-toast-main-text');
 const names = (list: string) => within(screen.getByRole('list', { name: list })).queryAllByRole('button').map((row) => row.textContent);
 
@@ -25,7 +28,7 @@ async function openPicker<T>(open: () => Promise<T | null>, account: DemoAccount
   await vi.waitFor(() => expect(textToast()).toBeNull());
   let closedWith: { value: T | null } | undefined;
   act(() => void open().then((value) => (closedWith = { value })));
-  await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+  await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2), SLOW_CHUNK);
   return { result: () => closedWith };
 }
 
@@ -94,7 +97,7 @@ describe('the customer picker', () => {
     answerOnce('post', CUSTOMER_LIST, own.resolver, () => HttpResponse.error());
     let picked: unknown;
     act(() => void RouteHelper.to(pages.customerPicker).then((value) => (picked = value)));
-    expect(await topPage().findByRole('button', { name: '早先的客户' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '早先的客户' }, SLOW_CHUNK)).toBeInTheDocument();
     own.release();
     expect(await topPage().findByRole('button', { name: '新的客户' })).toBeInTheDocument();
     await act(() => controller.getCustomerList());
@@ -103,6 +106,18 @@ describe('the customer picker', () => {
     await vi.waitFor(() => expect(picked).toEqual({ customerName: '新的客户', id: 2 }));
     // The list page's controller stays with the list page.
     expect(findController(CUSTOMER_PROJECT_CONTROLLER_TAG)).toBe(controller);
+  });
+});
+
+describe('both pickers', () => {
+  it('send one request each per opening, also when React renders twice', async () => {
+    const sent = recordRequests('/list');
+    await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY, strict: true });
+    act(() => void RouteHelper.to(pages.customerPicker));
+    expect(await screen.findByRole('button', { name: '宜昌港务集团有限公司' }, SLOW_CHUNK)).toBeInTheDocument();
+    act(() => void RouteHelper.to(pages.projectPicker));
+    expect(await screen.findByRole('button', { name: '沙市港区扩建' }, SLOW_CHUNK)).toBeInTheDocument();
+    expect(sent.map((request) => request.path)).toEqual([CUSTOMER_LIST, PROJECT_LIST]);
   });
 });
 

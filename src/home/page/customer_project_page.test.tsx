@@ -290,6 +290,23 @@ describe('the cards', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('Enter on a card opens its details; Enter on its "编辑" its form', async () => {
+    const user = userEvent.setup();
+    await openPage();
+    cards()[0]!.focus();
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(navigatorStore.top?.componentType).toBe(CustomerAddPage), { timeout: 10_000 });
+    expect(navigatorStore.top?.element.props).toEqual({ id: 101, mode: 'detail' });
+    await user.click(topPage().getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+    within(cards()[0]!).getByRole('button', { name: '编辑' }).focus();
+    await user.keyboard('{Enter}');
+    await vi.waitFor(() => expect(navigatorStore.top?.element.props).toEqual({ id: 101, mode: 'edit' }));
+    expect(navigatorStore.routes).toHaveLength(3);
+  });
+});
+
 describe('overlapping loads and failures', () => {
   it('drops the answer of a pull-up that a tab change replaced, so the rows and the page count are the new tab\'s', async () => {
     const user = userEvent.setup();

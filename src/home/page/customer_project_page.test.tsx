@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -30,8 +30,9 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 async function openPage(type = 1) {
   await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY });
   act(() => void RouteHelper.to(() => <CustomerProjectPage type={type} />));
-  // The list starts after its first paint; its first page has come once the page to ask next is 2.
-  await vi.waitFor(() => expect(controller().pageNum).toBe(2));
+  // The list starts after its first paint; its first page has come once the page to ask next is 2 (a
+  // busy machine may take a while).
+  await waitFor(() => expect(controller().pageNum).toBe(2), { timeout: 10_000 });
   await loadingEnds();
 }
 
@@ -66,7 +67,7 @@ describe('opening the page', () => {
     const sent = recordRequests('/page');
     await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY, strict: true });
     act(() => void RouteHelper.to(() => <CustomerProjectPage type={2} />));
-    await vi.waitFor(() => expect(controller().pageNum).toBe(2));
+    await waitFor(() => expect(controller().pageNum).toBe(2), { timeout: 10_000 });
     await loadingEnds();
     expect(sent.map((request) => request.path)).toEqual([PROJECT_PAGE]);
     expect(cards()).toHaveLength(10);
@@ -274,7 +275,7 @@ describe('the cards', () => {
     else if (tapped === '编辑') await user.click(within(first).getByRole('button', { name: '编辑' }));
     else await user.click(screen.getByRole('button', { name: tapped }));
     // A page's chunk may be slow to come the first time on a busy machine.
-    const opened = await vi.waitFor(
+    const opened = await waitFor(
       () => {
         const top = navigatorStore.top;
         if (top?.componentType !== form) throw new Error('the form is not open');
@@ -285,7 +286,7 @@ describe('the cards', () => {
     expect(opened.element.props).toEqual(args);
     expect(await topPage().findByRole('heading', { name: title })).toBeInTheDocument();
     await user.click(topPage().getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
     expect(sent).toHaveLength(0);
   });
 });
@@ -296,13 +297,13 @@ describe('the keyboard', () => {
     await openPage();
     cards()[0]!.focus();
     await user.keyboard('{Enter}');
-    await vi.waitFor(() => expect(navigatorStore.top?.componentType).toBe(CustomerAddPage), { timeout: 10_000 });
+    await waitFor(() => expect(navigatorStore.top?.componentType).toBe(CustomerAddPage), { timeout: 10_000 });
     expect(navigatorStore.top?.element.props).toEqual({ id: 101, mode: 'detail' });
     await user.click(topPage().getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
     within(cards()[0]!).getByRole('button', { name: '编辑' }).focus();
     await user.keyboard('{Enter}');
-    await vi.waitFor(() => expect(navigatorStore.top?.element.props).toEqual({ id: 101, mode: 'edit' }));
+    await waitFor(() => expect(navigatorStore.top?.element.props).toEqual({ id: 101, mode: 'edit' }));
     expect(navigatorStore.routes).toHaveLength(3);
   });
 });
@@ -352,14 +353,14 @@ describe('overlapping loads and failures', () => {
     ['a list under "fileOssUrlList" fails the page and shows nothing', () => HttpResponse.json({ code: 0, total: 1, rows: [{ fileOssUrlList: [] }] }), null],
   ])('a failed refresh keeps the rows and reports the refresh as failed: %s', async (_, failure, message) => {
     await openPage();
-    await vi.waitFor(() => expect(textToast()).toBeNull());
+    await waitFor(() => expect(textToast()).toBeNull());
     const before = cardTitles();
     answerOnce('get', CUSTOMER_PAGE, failure);
     await act(() => controller().onRefresh());
     expect(cardTitles()).toEqual(before);
     expect(controller().refreshController?.refreshOutcome).toBe('failed');
     expect(isLoadingShown()).toBe(false);
-    if (message) await vi.waitFor(() => expect(textToast()).toHaveTextContent(message));
+    if (message) await waitFor(() => expect(textToast()).toHaveTextContent(message));
     else expect(textToast()).toBeNull();
   });
 
@@ -369,7 +370,7 @@ describe('overlapping loads and failures', () => {
     answerOnce('get', CUSTOMER_PAGE, { code: 500, msg: '无权查看客户' });
     const sent = recordRequests(CUSTOMER_PAGE);
     await act(() => controller().onLoading());
-    await vi.waitFor(() => expect(textToast()).toHaveTextContent('无权查看客户'));
+    await waitFor(() => expect(textToast()).toHaveTextContent('无权查看客户'));
     expect([cards().length, controller().pageNum, controller().hasMore]).toEqual([10, 2, true]);
     await user.click(screen.getByRole('button', { name: '重新加载' }));
     await loadingEnds();

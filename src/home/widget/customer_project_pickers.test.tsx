@@ -1,7 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OWNERS } from '../../../demo/seed/owned';
 import { answerOnce, heldAnswer, ONE_COMPANY, recordRequests, SEVERAL_IDENTITIES, topPage, type DemoAccount } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
@@ -25,10 +25,10 @@ const names = (list: string) => within(screen.getByRole('list', { name: list }))
 async function openPicker<T>(open: () => Promise<T | null>, account: DemoAccount = ONE_COMPANY) {
   await renderApp(<h1>工作台</h1>, { account });
   // The toast of an earlier case leaves after a tick.
-  await vi.waitFor(() => expect(textToast()).toBeNull());
+  await waitFor(() => expect(textToast()).toBeNull());
   let closedWith: { value: T | null } | undefined;
   act(() => void open().then((value) => (closedWith = { value })));
-  await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2), SLOW_CHUNK);
+  await waitFor(() => expect(navigatorStore.routes).toHaveLength(2), SLOW_CHUNK);
   return { result: () => closedWith };
 }
 
@@ -40,22 +40,22 @@ describe('the customer picker', () => {
     const sent = recordRequests(CUSTOMER_LIST);
     const { result } = await openCustomers();
     expect(await topPage().findByRole('heading', { name: '客户名称' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(names('客户名称')).toHaveLength(9));
+    await waitFor(() => expect(names('客户名称')).toHaveLength(9));
     expect(names('客户名称')[0]).toBe('宜昌港务集团有限公司');
     expect(sent.map((request) => [request.method, request.body])).toEqual([['POST', { status: 1 }]]);
     await userEvent.setup().click(screen.getByRole('button', { name: '岳阳城陵矶储运有限公司' }));
-    await vi.waitFor(() => expect(result()).toBeDefined());
+    await waitFor(() => expect(result()).toBeDefined());
     expect(result()?.value).toEqual({ customerName: '岳阳城陵矶储运有限公司', id: 104 });
     expect(navigatorStore.routes).toHaveLength(1);
   });
 
   it('ignores the system back; the back arrow closes it without a result', async () => {
     const { result } = await openCustomers();
-    await vi.waitFor(() => expect(names('客户名称')).toHaveLength(9));
+    await waitFor(() => expect(names('客户名称')).toHaveLength(9));
     act(() => handleSystemBack());
     expect(navigatorStore.routes).toHaveLength(2);
     await userEvent.setup().click(topPage().getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(result()).toEqual({ value: null }));
+    await waitFor(() => expect(result()).toEqual({ value: null }));
     // The picker registered the controller, which leaves with it.
     expect(findController(CUSTOMER_PROJECT_CONTROLLER_TAG)).toBeUndefined();
   });
@@ -70,25 +70,25 @@ describe('the customer picker', () => {
     answerOnce('post', CUSTOMER_LIST, answer);
     const sent = recordRequests(CUSTOMER_LIST);
     const { result } = await openCustomers();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    if (message) await vi.waitFor(() => expect(textToast()).toHaveTextContent(message));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    if (message) await waitFor(() => expect(textToast()).toHaveTextContent(message));
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument();
     if (!message) expect(textToast()).toBeNull();
     await userEvent.setup().click(topPage().getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(result()).toEqual({ value: null }));
+    await waitFor(() => expect(result()).toEqual({ value: null }));
   });
 
   it('a company without customers sees "暂无数据"', async () => {
     const sent = recordRequests(CUSTOMER_LIST);
     await openCustomers({ ...SEVERAL_IDENTITIES, identityId: OWNERS.sanxia });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument();
   });
 
   it('opened over the list page, it shows the choices loaded before at once, then its own answer; a failed load keeps them', async () => {
     await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY });
     act(() => void RouteHelper.to(() => <CustomerProjectPage type={2} />));
-    await vi.waitFor(() => expect(findController(CUSTOMER_PROJECT_CONTROLLER_TAG)).toBeDefined());
+    await waitFor(() => expect(findController(CUSTOMER_PROJECT_CONTROLLER_TAG)).toBeDefined());
     const controller = findController<CustomerProjectController>(CUSTOMER_PROJECT_CONTROLLER_TAG)!;
     // The project form loads the choices when it opens.
     answerOnce('post', CUSTOMER_LIST, { code: 0, data: [{ customerName: '早先的客户', id: 1 }] });
@@ -103,7 +103,7 @@ describe('the customer picker', () => {
     await act(() => controller.getCustomerList());
     expect(names('客户名称')).toEqual(['新的客户']);
     await userEvent.setup().click(topPage().getByRole('button', { name: '新的客户' }));
-    await vi.waitFor(() => expect(picked).toEqual({ customerName: '新的客户', id: 2 }));
+    await waitFor(() => expect(picked).toEqual({ customerName: '新的客户', id: 2 }));
     // The list page's controller stays with the list page.
     expect(findController(CUSTOMER_PROJECT_CONTROLLER_TAG)).toBe(controller);
   });
@@ -126,17 +126,17 @@ describe('the project picker', () => {
     const sent = recordRequests(PROJECT_LIST);
     const { result } = await openProjects();
     expect(await topPage().findByRole('heading', { name: '项目名称' })).toBeInTheDocument();
-    await vi.waitFor(() => expect(names('项目名称')).toEqual(['沙市港区扩建', '武汉阳逻港集装箱三期', '长江干线航道整治', '汉江碾盘山枢纽']));
+    await waitFor(() => expect(names('项目名称')).toEqual(['沙市港区扩建', '武汉阳逻港集装箱三期', '长江干线航道整治', '汉江碾盘山枢纽']));
     expect(sent.map((request) => `${request.method} ${request.search}`)).toEqual(['GET status=1']);
     await userEvent.setup().click(screen.getByRole('button', { name: '长江干线航道整治' }));
-    await vi.waitFor(() => expect(result()).toBeDefined());
+    await waitFor(() => expect(result()).toBeDefined());
     expect(result()?.value).toEqual({ projectCode: 'XM20260007', id: 307, projectName: '长江干线航道整治' });
   });
 
   it('uses any answer with a "data" list, whatever its code', async () => {
     answerOnce('get', PROJECT_LIST, { code: 500, msg: '部分失败', data: [{ projectCode: null, id: 9, projectName: '应急抢修' }, { id: 10 }] });
     await openProjects();
-    await vi.waitFor(() => expect(names('项目名称')).toEqual(['应急抢修', '']));
+    await waitFor(() => expect(names('项目名称')).toEqual(['应急抢修', '']));
     expect(textToast()).toBeNull();
   });
 
@@ -150,7 +150,7 @@ describe('the project picker', () => {
     answerOnce('get', PROJECT_LIST, answer);
     const sent = recordRequests(PROJECT_LIST);
     const { result } = await openProjects();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     await act(async () => {});
     expect(names('项目名称')).toEqual([]);
     expect(topPage().queryByText('暂无数据')).toBeNull();
@@ -158,7 +158,7 @@ describe('the project picker', () => {
     act(() => handleSystemBack());
     expect(navigatorStore.routes).toHaveLength(2);
     await userEvent.setup().click(topPage().getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(result()).toEqual({ value: null }));
+    await waitFor(() => expect(result()).toEqual({ value: null }));
   });
 
   it('an answer after the page has closed changes nothing', async () => {
@@ -166,9 +166,9 @@ describe('the project picker', () => {
     answerOnce('get', PROJECT_LIST, late.resolver);
     const sent = recordRequests(PROJECT_LIST);
     const { result } = await openProjects();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1));
     await userEvent.setup().click(topPage().getByRole('button', { name: '返回' }));
-    await vi.waitFor(() => expect(result()).toEqual({ value: null }));
+    await waitFor(() => expect(result()).toEqual({ value: null }));
     late.release();
     await act(async () => {});
     expect(screen.queryByText('迟到的项目')).toBeNull();

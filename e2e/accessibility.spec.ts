@@ -27,6 +27,8 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   // The same grey of the cargo form's place hints ("在哪儿装货？") on their boxes.
   { fg: '#c0c4cc', bg: '#f5f7fa' },
   { fg: '#999999', bg: '#f5f5f5' },
+  // The customers' and projects' red tag (流失, 已完成 of an unknown status).
+  { fg: '#f56c6c', bg: '#f7d7d7' },
 ];
 
 interface ContrastData {
@@ -144,4 +146,22 @@ test('the approval detail, its confirmation and the start of an approval have no
   await page.getByRole('button', { name: '运费支付审批' }).tap();
   await expect(page.getByTestId('approval-flow').getByText('周磊')).toBeVisible();
   expect(await seriousFindings(page), 'freight-payment form').toEqual([]);
+});
+
+test('the customer and project lists and the customer picker have no serious finding', async ({ page }) => {
+  await openSandboxEntry(page, '客户与项目管理');
+  await page.getByRole('button', { name: '客户管理' }).tap();
+  await expect(page.getByRole('article')).toHaveCount(10);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await settled(page);
+  expect(await seriousFindings(page), 'customer list').toEqual([]);
+  await page.getByRole('tab', { name: '项目管理' }).tap();
+  await expect(page.getByRole('article').first()).toHaveAccessibleName('沙市港区扩建');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'project list').toEqual([]);
+  await page.getByRole('button', { name: '返回' }).last().tap();
+  await page.getByRole('button', { name: '选择客户' }).tap();
+  await expect(page.getByRole('list', { name: '客户名称' }).getByRole('button')).toHaveCount(9);
+  await settled(page);
+  expect(await seriousFindings(page), 'customer picker').toEqual([]);
 });

@@ -43,14 +43,6 @@ export const pages = {
   // The transport requirements of an offer: true after "完成".
   goodsTransport: page(() => import('../../goods/page/goods_transport_page').then((m) => m.GoodsTransportPage)).returns<boolean>(),
   goodsBuyInsurance: page(() => import('../../goods/page/goods_buy_insurance_page').then((m) => m.GoodsBuyInsurancePage)),
-  // The customer and project pickers of the cargo forms close with the tapped record. Not built yet.
-  customerList: page(() =>
-    import('../widget/placeholder_page').then((m) => m.placeholderRoute('选择客户')),
-  ).returns<import('../../home/model/customer_project_model').GoodsOwnerCustomer>(),
-  projectList: page(() =>
-    import('../widget/placeholder_page').then((m) => m.placeholderRoute('选择项目')),
-  ).returns<import('../../home/model/customer_project_model').GoodsOwnerProject>(),
-
   // The approvals.
   approval: page(() => import('../../approval/page/approval_page').then((m) => m.ApprovalPage)),
   approvalDetail: page(() => import('../../approval/page/approval_detail_page').then((m) => m.ApprovalDetailPage)),
@@ -65,6 +57,17 @@ export const pages = {
   voyageCalendarShipDetail: page(() =>
     import('../../voyage_calendar_ship/page/voyage_calendar_ship_detail_page').then((m) => m.VoyageCalendarShipDetailPage),
   ).returns<boolean>(),
+
+  // The customers and projects; the pickers close with the tapped record (null from the back arrow).
+  customerProject: page(() => import('../../home/page/customer_project_page').then((m) => m.CustomerProjectPage)),
+  customerAdd: page(() => import('../../home/page/customer_add_page').then((m) => m.CustomerAddPage)),
+  projectAdd: page(() => import('../../home/page/project_add_page').then((m) => m.ProjectAddPage)),
+  customerPicker: page(() =>
+    import('../../home/widget/kelo_customer_list_widget').then((m) => m.KeloCustomerListWidget),
+  ).returns<import('../../home/model/customer_project_model').GoodsOwnerCustomer>(),
+  projectPicker: page(() =>
+    import('../../home/widget/kelo_project_list_widget').then((m) => m.KeloProjectListWidget),
+  ).returns<import('../../home/model/customer_project_model').GoodsOwnerProject>(),
 
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
   pdfView: page(() => import('../widget/kelo_pdf_view').then((m) => m.KeloPdfView)),

@@ -65,13 +65,21 @@ export function launchPhone(): void {
     return;
   }
   try {
-    const link = document.createElement('a');
-    link.href = `tel:${phone}`;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    openTelLink(phone);
   } catch (error) {
     console.log(`Could not open the phone dialer: ${errorMessage(error)}`);
+  }
+}
+
+/** Follows a "tel:" link to `phone`: the dialer opens with the number filled in. Throws when the link cannot be followed. */
+export function openTelLink(phone: string): void {
+  const link = document.createElement('a');
+  link.href = `tel:${phone}`;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
   }
 }

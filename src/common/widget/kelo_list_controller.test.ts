@@ -61,6 +61,23 @@ describe('paging', () => {
     expect(list.rows).toHaveLength(11);
   });
 
+  it.each([
+    // the list drops the rows of a page past the total, rows kept
+    [false, 1],
+    [true, 0],
+  ])('a further page past its total (dropped: %s) keeps %i rows and ends the list', async (drops, kept) => {
+    class Dropping extends SandboxListController {
+      protected override dropsRowsBeyondTotal = drops;
+    }
+    const list = new Dropping(25);
+    const reports = new KeloRefreshController();
+    list.refreshController = reports;
+    // An answer without "total" reads as a total of 0, which puts even the first page past it.
+    answerOnce('get', SANDBOX_LIST_PATH, { code: 0, rows: [{ id: 1 }] });
+    await list.loadMore();
+    expect([list.rows.length, list.hasMore, list.pageNum, reports.loadState]).toEqual([kept, false, 2, 'noMore']);
+  });
+
   it('loads without a list on screen: the reports are skipped', async () => {
     const list = new SandboxListController(25);
     await list.reload();

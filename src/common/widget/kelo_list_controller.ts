@@ -25,6 +25,11 @@ export abstract class KeloListController<T> extends KeloController {
   refreshController: KeloRefreshController | null = null;
   /** The loading overlay blocks the page while a page loads. */
   protected showsLoading = true;
+  /**
+   * A further page whose answer the total already puts past the end (an answer without "total", as
+   * a rule) adds its rows unless a list drops them, as the customer and project lists do.
+   */
+  protected dropsRowsBeyondTotal = false;
 
   private running: Ticket | null = null;
   /** After a failed reload the rows shown may belong to a query since replaced: the next load starts again. */
@@ -111,7 +116,7 @@ export abstract class KeloListController<T> extends KeloController {
       reports?.refreshCompleted();
       if (!this.hasMore) reports?.loadNoData();
     } else {
-      this.rows = [...this.rows, ...page.rows];
+      if (this.hasMore || !this.dropsRowsBeyondTotal) this.rows = [...this.rows, ...page.rows];
       if (this.hasMore) reports?.loadComplete();
       else reports?.loadNoData();
     }

@@ -230,27 +230,32 @@ describe('the pickers of the rows', () => {
   /** The page on top closes with `result`, as a picker does when the user taps a row. */
   const topCloses = (result: unknown) => act(() => closeRoute(navigatorStore.top!, result));
 
-  it('takes the customer and the project of their pickers, and nothing when they close without one', async () => {
+  /** Taps the first row of the picker on top and answers its name. */
+  const pickFirst = async (list: string) => {
+    await waitFor(() => expect(topPage().getByRole('heading', { name: list })).toBeInTheDocument(), { timeout: 5000 });
+    const [row] = await within(await topPage().findByRole('list', { name: list }, { timeout: 5000 })).findAllByRole('button');
+    const name = row!.textContent ?? '';
+    await userEvent.setup().click(row!);
+    return name;
+  };
+
+  it('takes the customer and the project of their pickers, and nothing when they close by the arrow', async () => {
     await onTab();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: '请填写客户名称' }));
-    await waitFor(() => expect(topPage().getByRole('heading', { name: '选择客户' })).toBeInTheDocument());
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '客户名称' })).toBeInTheDocument());
     topCloses(null);
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(1));
     expect(screen.getByRole('button', { name: '请填写客户名称' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '请填写客户名称' }));
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
-    topCloses({ id: 7, customerName: '宜昌港务集团有限公司' });
+    const customer = await pickFirst('客户名称');
     await user.click(await screen.findByRole('button', { name: '请填写项目名称' }));
-    await waitFor(() => expect(topPage().getByRole('heading', { name: '选择项目' })).toBeInTheDocument());
-    topCloses({ id: 9, projectName: '沙市港区扩建' });
-    expect(await screen.findByRole('button', { name: '宜昌港务集团有限公司' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '沙市港区扩建' })).toBeInTheDocument();
-    expect(offerController().goodsParame).toMatchObject({
-      goodsOwnerCustomerId: '7',
-      goodsOwnerCustomerName: '宜昌港务集团有限公司',
-      goodsProjectId: '9',
-      goodsOwnerProjectName: '沙市港区扩建',
-    });
+    const project = await pickFirst('项目名称');
+    expect(await screen.findByRole('button', { name: customer })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: project })).toBeInTheDocument();
+    expect(offerController().goodsParame).toMatchObject({ goodsOwnerCustomerName: customer, goodsOwnerProjectName: project });
+    expect(offerController().goodsParame.goodsOwnerCustomerId).toMatch(/^\d+$/);
+    expect(offerController().goodsParame.goodsProjectId).toMatch(/^\d+$/);
   });
 
   it('takes the unit of the wheel and checks the quantity again: 1.5 containers are no whole number', async () => {

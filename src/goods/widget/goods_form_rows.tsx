@@ -260,7 +260,7 @@ function PickerRow({ code, item, open }: { code: string; item: KeloCommonItem; o
 /** "客户名称": the owner's customer, picked from the customer list. */
 export function GoodsChoiceCustomer({ customerName, onChoice }: { customerName?: string; onChoice: (customer: GoodsOwnerCustomer) => void }) {
   const open = async () => {
-    const customer = await RouteHelper.to(pages.customerList);
+    const customer = await RouteHelper.to(pages.customerPicker);
     if (customer) onChoice(customer);
   };
   return (
@@ -271,7 +271,7 @@ export function GoodsChoiceCustomer({ customerName, onChoice }: { customerName?:
 /** "项目名称": one of the owner's active projects. */
 export function GoodsChoiceProject({ projectName, onChoice }: { projectName?: string; onChoice: (project: GoodsOwnerProject) => void }) {
   const open = async () => {
-    const project = await RouteHelper.to(pages.projectList);
+    const project = await RouteHelper.to(pages.projectPicker);
     if (project) onChoice(project);
   };
   return (

@@ -13,6 +13,7 @@ import { orderPaymentHandlers } from './order_payment';
 import { goodsHandlers } from './goods';
 import { insuranceHandlers } from './insurance';
 import { platformOrderDetailHandlers } from './platform_order_detail';
+import { shipHandlers } from './ship';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...platformOrderDetailHandlers,
   ...insuranceHandlers,
+  ...shipHandlers,
 ];

@@ -11,6 +11,7 @@ import { approvalAddEntry, approvalEntry } from './approval_entry';
 import { orderPayEntry } from './order_pay_entries';
 import { goodsEntries } from './goods_entries';
 import { voyageCalendarEntries } from './voyage_calendar_entries';
+import { shipEntries } from './ship_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -34,4 +35,5 @@ export const entries: SandboxEntry[] = [
   approvalAddEntry,
   ...goodsEntries,
   ...voyageCalendarEntries,
+  ...shipEntries,
 ];

@@ -65,13 +65,21 @@ export function launchPhone(): void {
     return;
   }
   try {
-    const link = document.createElement('a');
-    link.href = `tel:${phone}`;
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    followTelLink(phone);
   } catch (error) {
     console.log(`Could not open the phone dialer: ${errorMessage(error)}`);
+  }
+}
+
+/** Hands `phone` to the system dialer through a "tel:" link, which leaves nothing behind; throws when the link cannot be followed. */
+export function followTelLink(phone: string): void {
+  const link = document.createElement('a');
+  link.href = `tel:${phone}`;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
   }
 }

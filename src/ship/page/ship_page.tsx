@@ -130,7 +130,8 @@ export function ShipPage({ tabType, comeFrom, ids, goodsId = null, oldMatchId = 
       : null;
 
   return (
-    <div className={styles.page}>
+    // Without a tab it is the tab frame's page, which fills the frame's body above the tab bar.
+    <div className={openedWithTab ? styles.page : `${styles.page} ${styles.inline}`}>
       <KeloAppBar
         showBack={openedWithTab}
         backgroundImage={BAR_PICTURE}

@@ -84,6 +84,8 @@ test('the 运力 tab lists own ships with their counts, pages to the end, switch
   await pullList(page);
   await expect(page.getByTestId('refresh-list')).toHaveAttribute('data-refresh-outcome', 'failed');
   await expect(cards(page)).toHaveCount(3);
+  // The head shows "刷新失败" while it closes; the next pull starts once it has.
+  await expect(page.getByText('刷新失败')).toBeHidden();
   await pullList(page);
   await expect(page.getByTestId('refresh-list')).toHaveAttribute('data-refresh-outcome', 'completed');
   await expect(cards(page)).toHaveCount(3);
@@ -161,6 +163,26 @@ test.describe('from the sandbox', () => {
     await expect(cards(page)).toHaveCount(10);
     await systemBack(page);
     await expect(page.getByTestId('ship-result')).toHaveText('没有结果');
+  });
+
+  test('a tip or a rebind without an answer shows nothing: the overlay ends after 10 s and the list stays', async ({ page }) => {
+    await page.clock.install();
+    await openSandboxEntry(page, '船舶库（选择与换船）');
+    await page.getByRole('button', { name: '换船（平台订单）' }).tap();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(loading(page)).toHaveCount(0);
+    for (const path of ['/matchShip/tip', '/matchShip/rebind']) {
+      await failNext(page, path);
+      // The order's own ship: no notice before its rebind.
+      await cards(page).first().getByRole('button', { name: '换船' }).tap();
+      await expect(loading(page)).toHaveCount(1);
+      await page.clock.runFor(10_000);
+      await expect(loading(page)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(10);
+      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('ship-result')).toHaveText('');
   });
 
   test('the change of ship shows the notice, rebinds after "确认换船" and hands back the new ship', async ({ page }) => {

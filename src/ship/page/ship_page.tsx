@@ -16,7 +16,7 @@ import { useSubmitGuard } from '../../common/widget/kelo_form';
 import { KeloRefreshList } from '../../common/widget/kelo_refresh_list';
 import { KeloTextField } from '../../common/widget/kelo_text_field';
 import { showTextToast } from '../../common/widget/kelo_toast';
-import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
+import { KeloPermissionWidget, usePermission } from '../../common/widget/kleo_permission_widget';
 import { NoDataCommonWidget } from '../../common/widget/nodata_common_widget';
 import { TextEditingController, useControllerText } from '../../common/widget/text_editing_controller';
 import { SHIP_CONTROLLER_TAG, SHIP_TAB_CODES, SHIP_TAB_OWN, SHIP_TAB_PLATFORM, ShipController } from '../controller/ship_controller';
@@ -122,7 +122,10 @@ export function ShipPage({ tabType, comeFrom, ids, goodsId = null, oldMatchId = 
       return controller.submitBindShip(goodsId, oldMatchId, () => close(ship), ship.shipId ?? null, ship.shipOwnerId ?? null);
     });
 
-  const heads = taken.length > 0 ? HEADS.filter(([value]) => value === (tab === SHIP_TAB_OWN ? SHIP_TAB_OWN : SHIP_TAB_PLATFORM)) : HEADS;
+  // A head shows only to the holder of its tab's code, as the permission gate decides.
+  const permitted: Readonly<Record<number, boolean>> = { [SHIP_TAB_OWN]: usePermission([SHIP_TAB_CODES[SHIP_TAB_OWN] ?? '']), [SHIP_TAB_PLATFORM]: usePermission([SHIP_TAB_CODES[SHIP_TAB_PLATFORM] ?? '']) };
+  const kinds = taken.length > 0 ? HEADS.filter(([value]) => value === (tab === SHIP_TAB_OWN ? SHIP_TAB_OWN : SHIP_TAB_PLATFORM)) : HEADS;
+  const heads = kinds.filter(([value]) => permitted[value] === true);
   const action = picking
     ? { label: '确认选择', onTap: pick }
     : changing
@@ -136,18 +139,19 @@ export function ShipPage({ tabType, comeFrom, ids, goodsId = null, oldMatchId = 
         showBack={openedWithTab}
         backgroundImage={BAR_PICTURE}
         titleWidget={
-          <span className={styles.heads} role="tablist">
-            {heads.map(([value, name]) => (
-              <KeloPermissionWidget key={value} permissions={[SHIP_TAB_CODES[value] ?? '']}>
+          heads.length > 0 ? (
+            <span className={styles.heads} role="tablist">
+              {heads.map(([value, name]) => (
                 <Head
+                  key={value}
                   name={name}
                   count={value === SHIP_TAB_OWN ? controller.selfShipCount : controller.thirdPartyShipCount}
                   selected={tab === value}
                   onTap={() => chooseTab(value)}
                 />
-              </KeloPermissionWidget>
-            ))}
-          </span>
+              ))}
+            </span>
+          ) : null
         }
       />
       <div className={styles.body}>

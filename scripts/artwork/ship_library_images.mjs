@@ -1,7 +1,7 @@
 // Draws the ship library's pictures (our own drawings): the app bar's background, the ship icons of
 // the tab heads and the cards, and the call icon, and writes them where the demo platform serves
-// the artwork host's "/mini-wx/" files. The cards' other icons come from order_icons.mjs and
-// voyage_calendar_images.mjs.
+// the artwork host's "/mini-wx/" files. The cards' other icons and the selected head's ship come
+// from order_icons.mjs, voyage_calendar_images.mjs and voyage_ship_images.mjs.
 // Run: node scripts/artwork/ship_library_images.mjs
 import { renderSvgs } from './render_svg.mjs';
 
@@ -40,7 +40,6 @@ await renderSvgs(
     { file: `${ART}/运力切图/运力底部.png`, svg: bar, transparent: false },
     { file: `${ART}/运力切图/电话icon.png`, svg: phone },
     { file: `${ART}/icon/船icon.png`, svg: ship(BLUE, '#7fb2ff', 80) },
-    { file: `${ART}/航次日历动效切图/船icon.png`, svg: ship(BLUE, '#7fb2ff') },
     { file: `${ART}/订单切图/船-未点击.png`, svg: ship('#909399', '#c0c4cc') },
   ],
   { width: 750, height: 176 },

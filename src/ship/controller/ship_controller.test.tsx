@@ -154,7 +154,7 @@ describe('the ship library\'s failures', () => {
     await openLibrary();
     answerOnce('get', OWN_PATH, { code: 500, msg: '船舶服务繁忙', rows: null, total: null });
     await act(() => controller().onRefresh());
-    expect(toast()).toBe('船舶服务繁忙');
+    await vi.waitFor(() => expect(toast()).toBe('船舶服务繁忙'));
     expect(cards()).toHaveLength(10);
     expect(screen.getByTestId('refresh-list')).toHaveAttribute('data-refresh-outcome', 'failed');
   });

@@ -68,7 +68,7 @@ test('the 运力 tab lists own ships with their counts, pages to the end, switch
   await expect(cards(page)).toHaveCount(3);
   await expect(loading(page)).toHaveCount(0);
   await shot(page, 'ship-library-search');
-  // Three ships leave the foot on screen: it asks the page past the last at once.
+  // Three ships leave the foot on screen: it asks the page past the last by itself.
   await expect(page.getByText('到底了')).toBeVisible();
   expect(sent).toEqual([
     'pageOwnShip?shipName&pageSize=10&pageNum=1',

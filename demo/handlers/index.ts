@@ -14,6 +14,7 @@ import { goodsHandlers } from './goods';
 import { insuranceHandlers } from './insurance';
 import { platformOrderDetailHandlers } from './platform_order_detail';
 import { customerProjectHandlers } from './customer_project';
+import { shipHandlers } from './ship';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...platformOrderDetailHandlers,
   ...insuranceHandlers,
   ...customerProjectHandlers,
+  ...shipHandlers,
 ];

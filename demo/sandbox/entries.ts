@@ -12,6 +12,7 @@ import { orderPayEntry } from './order_pay_entries';
 import { goodsEntries } from './goods_entries';
 import { voyageCalendarEntries } from './voyage_calendar_entries';
 import { customerProjectEntry } from './customer_project_entries';
+import { shipEntries } from './ship_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -36,4 +37,5 @@ export const entries: SandboxEntry[] = [
   ...goodsEntries,
   ...voyageCalendarEntries,
   customerProjectEntry,
+  ...shipEntries,
 ];

@@ -15,7 +15,9 @@ export const pages = {
 
   // The five tab pages, drawn inside the tab frame.
   goods: page(() => import('../../goods/page/goods_page').then((m) => m.GoodsPage)).returns<boolean>(),
-  ship: page(() => import('../../ship/page/ship_page').then((m) => m.ShipPage)),
+  // The ship library; as a cargo form's picker or an order's change of ship it closes with the
+  // ship's map (`ShipModel.toJson`), with none when left by the back.
+  ship: page(() => import('../../ship/page/ship_page').then((m) => m.ShipPage)).returns<Record<string, unknown>>(),
   home: page(() => import('../../home/page/home_page').then((m) => m.HomePage)),
   order: page(() => import('../../order/page/order_page').then((m) => m.OrderPage)),
   my: page(() => import('../../my/page/my_page').then((m) => m.MyPage)),

@@ -21,6 +21,8 @@ export abstract class KeloListController<T> extends KeloController {
   total = 0;
   /** Whether a further page may be asked. */
   hasMore = true;
+  /** How many reloads have brought their first page: the list starts its foot afresh with each. */
+  reloadCount = 0;
   /** The head and foot of the list on screen; set by the list while it is shown, reports are skipped without it. */
   refreshController: KeloRefreshController | null = null;
   /** The loading overlay blocks the page while a page loads. */
@@ -112,6 +114,7 @@ export abstract class KeloListController<T> extends KeloController {
     this.hasMore = Math.ceil(page.total / this.pageSize) >= pageNum;
     if (ticket.reload) {
       this.reloadPending = false;
+      this.reloadCount += 1;
       this.rows = [...page.rows];
       reports?.refreshCompleted();
       if (!this.hasMore) reports?.loadNoData();

@@ -162,7 +162,9 @@ export function KeloRefreshList<T>({
             {rows.map((row, index) => (
               <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />
             ))}
-            <InfiniteScroll className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
+            {/* A new first page gets a new foot: the scroll's own check of whether its foot is in
+                view, which may have been made against the rows before, starts again. */}
+            <InfiniteScroll key={controller.reloadCount} className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
               <Foot reports={reports} onRetry={() => void controller.loadMore()} />
             </InfiniteScroll>
           </>

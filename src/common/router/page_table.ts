@@ -37,6 +37,8 @@ export const pages = {
   ).returns<boolean>(),
   orderSureBill: page(() => import('../../order/page/order_sure_bill_page').then((m) => m.OrderSureBillPage)).returns<boolean>(),
   orderInvoiceApply: page(() => import('../../order/page/order_invoice_apply_page').then((m) => m.OrderInvoiceApplyPage)).returns<boolean>(),
+  ownerOrderEdit: page(() => import('../../order/page/owner_order_edit_page').then((m) => m.OwnerOrderEditPage)).returns<boolean>(),
+  voyageEdit: page(() => import('../../order/page/voyage_edit_page').then((m) => m.VoyageEditPage)).returns<boolean>(),
   goodsDetail: page(() => import('../../goods/page/goods_detail_page').then((m) => m.GoodsDetailPage)).returns<boolean>(),
   // The search-and-pick page of the cargo forms closes with the tapped hit's map under "json".
   commonSelectList: page(() =>

@@ -15,6 +15,7 @@ import { insuranceHandlers } from './insurance';
 import { platformOrderDetailHandlers } from './platform_order_detail';
 import { customerProjectHandlers } from './customer_project';
 import { shipHandlers } from './ship';
+import { orderListHandlers } from './order_list';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -33,6 +34,8 @@ export const handlers: RequestHandler[] = [
   ...sandboxListHandlers,
   ...approvalHandlers,
   ...orderPaymentHandlers,
+  // Before the cargo offers' own paths: "/pms/goods/page" is not an offer's id.
+  ...orderListHandlers,
   ...goodsHandlers,
   ...platformOrderDetailHandlers,
   ...insuranceHandlers,

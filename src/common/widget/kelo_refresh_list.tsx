@@ -39,6 +39,8 @@ export interface KeloRefreshListProps<T> {
   completeDelay?: number;
   /** The foot shows under the empty state too ("到底了" once an empty answer has come). */
   footWhenEmpty?: boolean;
+  /** Run after the list's first paint in place of the controller's `onListStart`: a list page that starts its list by rules of its own. */
+  onStart?: () => void;
   className?: string;
 }
 
@@ -104,6 +106,7 @@ export function KeloRefreshList<T>({
   refreshTexts,
   completeDelay = 500,
   footWhenEmpty = false,
+  onStart,
   className,
 }: KeloRefreshListProps<T>) {
   const [reports] = useState(() => new KeloRefreshController());
@@ -118,12 +121,15 @@ export function KeloRefreshList<T>({
   }, [controller, reports]);
 
   const started = useRef(false);
+  const start = useRef(onStart);
+  start.current = onStart;
   useEffect(
     () =>
       afterFirstPaint(() => {
         if (started.current) return;
         started.current = true;
-        controller.onListStart();
+        if (start.current) start.current();
+        else controller.onListStart();
       }),
     [controller],
   );

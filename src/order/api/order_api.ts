@@ -26,3 +26,31 @@ export interface RateOrderBody {
 export function rateOrder(body: RateOrderBody): Promise<unknown> {
   return new KeloService().post(RATE_ORDER_PATH, { data: body });
 }
+
+// The order lists. Each answers a page ("rows" and "total" beside "code" and "msg").
+export const PLATFORM_ORDER_PAGE_PATH = '/oms/orderCarrier/page';
+export const OFFER_PAGE_PATH = '/pms/goods/page';
+export const OWN_ORDER_PAGE_PATH = '/oms/orderGoodsCarrier/page';
+export const PLAN_PAGE_PATH = '/pms/plan/page';
+export const MULTIMODAL_ORDER_PAGE_PATH = '/oms/orderCarrier/trans/page';
+export const PAY_PLAN_LIST_PATH = '/fms/goodsOwner/payment/pay/list';
+export const PLAN_PATH = '/pms/plan/';
+
+/** A page of one of the order lists at `path`, with its query keys in the order given. */
+export function orderListPage(path: string, query: Readonly<Record<string, string | number>>): Promise<unknown> {
+  return new KeloService().get(path, { queryParameters: query });
+}
+
+/** The payment rows of the order `orderCarrierSeq` that are still unpaid, all on one page. */
+export function payPlanList(orderCarrierSeq: string): Promise<unknown> {
+  return new KeloService().get(PAY_PLAN_LIST_PATH, {
+    queryParameters: { orderCarrierSeq, paymentStatus: 0, pageSize: 200, pageNum: 1 },
+  });
+}
+
+/** Cancels the transport plan `planId`. */
+export function cancelPlanRequest(planId: number): Promise<unknown> {
+  // An id goes into the path only as a whole number; anything else as one encoded segment.
+  const segment = Number.isInteger(planId) ? String(planId) : encodeURIComponent(String(planId));
+  return new KeloService().delete(PLAN_PATH + segment);
+}

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../demo/api';
 import { server } from '../../../demo/node';
 import { pageAnswer } from '../../../demo/paging';
-import { answerOnce, demoSession, heldAnswer, loadingEnds, ONE_COMPANY, recordRequests } from '../../../tests/kit';
+import { answerOnce, demoSession, heldAnswer, loadingEnds, ONE_COMPANY, recordRequests, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { findController } from '../../common/router/kelo_controller';
@@ -243,8 +243,31 @@ describe('the platform list', () => {
     await userEvent.click(cards()[0]!);
     expect(await screen.findByRole('heading', { name: '货运详情' }, { timeout: 5000 })).toBeInTheDocument();
     expect(navigatorStore.top?.element.props).toMatchObject({ orderCarrierId: 501, goodsId: 7, carrierBillId: 8, orderCarrierSeq: 'DD501', goodsInfoId: 9 });
+    const { onBack } = navigatorStore.top!.element.props as { onBack: () => void };
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
     await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await loadingEnds();
+    // The detail's "再来一单" calls the list's start: a pending tab request applies then.
+    keloChangeTabBloc().tabValue = '50';
+    act(() => onBack());
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]!.query).toMatchObject({ pageNum: '1', listType: '50' });
+    expect(screen.getByRole('tab', { name: '待开票' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('on 待匹船 a card opens the cargo offer by its id; its closing without true reloads nothing', async () => {
+    await openOrders();
+    await listLoaded();
+    await userEvent.click(screen.getByRole('tab', { name: '待匹船' }));
+    await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await loadingEnds();
+    const sent = recordRequests('/page');
+    await userEvent.click(cards()[0]!);
+    expect(await screen.findByRole('heading', { name: '货运详情' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigatorStore.top?.element.props).toEqual({ goodsId: controller().orderList[0]!.id });
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }));
+    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(1));
+    expect(sent).toEqual([]);
   });
 
   it('"去付款" without unpaid rows shows "暂无付款计划"; a failed load of them shows nothing', async () => {

@@ -29,6 +29,9 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#999999', bg: '#f5f5f5' },
   // The customers' and projects' red tag (流失, 已完成 of an unknown status).
   { fg: '#f56c6c', bg: '#f7d7d7' },
+  // The empty state's second line and its button.
+  { fg: '#999999' },
+  { fg: '#1890ff' },
 ];
 
 interface ContrastData {
@@ -107,8 +110,9 @@ test('the consent, login, registration, identity and tab pages have no serious f
   await expect(page.getByRole('tab', { selected: true })).toHaveText('工作台');
   expect(await cached(page, 'token')).toBe(demoToken(1001, 2002));
   for (const tab of ['货源', '运力', '工作台', '订单', '我的']) {
-    await page.getByRole('tab', { name: tab }).tap();
-    await expect(page.getByRole('tab', { selected: true })).toHaveText(tab);
+    await page.getByRole('tab', { name: tab, exact: true }).tap();
+    // The tab bar's own tab: a tab page may have tabs of its own.
+    await expect(page.locator('nav').getByRole('tab', { selected: true })).toHaveText(tab);
     expect(await seriousFindings(page), `tab ${tab}`).toEqual([]);
   }
 });

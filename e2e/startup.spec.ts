@@ -22,10 +22,12 @@ test('with consent and a valid token the five tabs open on 工作台', async ({ 
   await shot(page, 'startup-main-page');
 
   await page.getByRole('tab', { name: '订单' }).tap();
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('订单');
+  // The tab bar's own tab: the order tab has tabs of its own.
+  const barSelected = page.locator('nav').getByRole('tab', { selected: true });
+  await expect(barSelected).toHaveText('订单');
   await expect(page.getByRole('region', { name: '订单' })).toBeVisible();
   await systemBack(page);
-  await expect(page.getByRole('tab', { selected: true })).toHaveText('订单');
+  await expect(barSelected).toHaveText('订单');
 });
 
 test('with consent and an empty token the login page opens', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
 import { cached, demoToken, openSandboxEntry, shot, startWithCache } from './support';
 
 /**
@@ -30,8 +31,8 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   // The customers' and projects' red tag (流失, 已完成 of an unknown status).
   { fg: '#f56c6c', bg: '#f7d7d7' },
   // The empty state's second line and its button.
-  { fg: '#999999' },
-  { fg: '#1890ff' },
+  { fg: '#999999', bg: '#f5f6fa' },
+  { fg: '#1890ff', bg: '#ffffff' },
 ];
 
 interface ContrastData {
@@ -168,4 +169,16 @@ test('the customer and project lists and the customer picker have no serious fin
   await expect(page.getByRole('list', { name: '客户名称' }).getByRole('button')).toHaveCount(9);
   await settled(page);
   expect(await seriousFindings(page), 'customer picker').toEqual([]);
+});
+
+test('the order tab with its cards and chips has no serious finding', async ({ page }) => {
+  await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1003, 2021), userInfo: { userName: '陈志强', aclCodeList: [...COMPANY_ADMIN_CODES] } });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await expect(page.getByRole('article')).toHaveCount(10);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'platform orders').toEqual([]);
+  await page.getByRole('tab', { name: '待结算' }).tap();
+  await expect(page.getByRole('tablist', { name: '结算状态' })).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'orders to settle').toEqual([]);
 });

@@ -1,15 +1,46 @@
-/* global window, document, requestAnimationFrame */
-// The list's speed on a slow phone: the sandbox's list of 200 generated order cards in headless Chromium
-// with the CPU slowed 4 times. Loads every page by scrolling to the foot, then scrolls the whole list by
-// touch from the top to the end and back. Prints the long tasks (over 50 ms) and the JS heap.
+/* global window, document, requestAnimationFrame, indexedDB */
+// The list's speed on a slow phone: the sandbox's list of 200 generated order cards (or, with "orders",
+// the order tab's platform orders of the demo company's administrator: 200 order cards with their
+// gated buttons) in headless Chromium with the CPU slowed 4 times. Loads every page by scrolling to
+// the foot, then scrolls the whole list by touch from the top to the end and back. Prints the long
+// tasks (over 50 ms) and the JS heap.
 // A benchmark, not a test: its figures go into docs/architecture.md.
-//   npm run build:demo && node scripts/list_bench.mjs [dist-demo] [port]
+//   npm run build:demo && node scripts/list_bench.mjs [dist-demo] [port] [sandbox|orders]
 import { spawn, execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
 const dist = process.argv[2] ?? 'dist-demo';
 const port = Number(process.argv[3] ?? 4199);
 const base = `http://127.0.0.1:${port}`;
+const target = process.argv[4] ?? 'sandbox';
+
+/** A token of the demo platform: 陈志强 in 荆州江汉航运有限公司, who holds every code. */
+const ADMIN_TOKEN = `demo.${Buffer.from(JSON.stringify({ u: 1003, i: 2021 })).toString('base64url')}`;
+
+/** Signs in by the app's store, as a returning user, and opens the order tab once the user record has come. */
+async function openOrderTab(page) {
+  await page.goto(base);
+  await page.evaluate(async (token) => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('baseInfo');
+      open.onupgradeneeded = () => open.result.createObjectStore('appCache');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    await new Promise((resolve, reject) => {
+      const tx = db.transaction('appCache', 'readwrite');
+      tx.objectStore('appCache').put(true, 'PRIVACY_AGREE');
+      tx.objectStore('appCache').put(token, 'token');
+      tx.oncomplete = () => resolve(undefined);
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, ADMIN_TOKEN);
+  const userInfo = page.waitForResponse((response) => response.url().endsWith('/auth/userInfo'));
+  await page.reload();
+  await userInfo;
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -43,8 +74,12 @@ try {
     }).observe({ type: 'longtask', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${base}/demo/sandbox.html`);
-  await page.locator('.adm-list-item', { hasText: '下拉刷新列表（200 条）' }).tap();
+  if (target === 'orders') {
+    await openOrderTab(page);
+  } else {
+    await page.goto(`${base}/demo/sandbox.html`);
+    await page.locator('.adm-list-item', { hasText: '下拉刷新列表（200 条）' }).tap();
+  }
   const list = page.getByTestId('refresh-list');
   await page.getByRole('article').first().waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -110,7 +145,7 @@ try {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const longest = (tasks) => Math.round(Math.max(0, ...tasks.map((task) => task.duration)));
-  console.log(`rows: ${rows}, CPU 4x slower`);
+  console.log(`${target}: rows: ${rows}, CPU 4x slower`);
   console.log(`loading every page by scrolling: ${loadMs} ms, long tasks ${loadTasks.length}, longest ${longest(loadTasks)} ms`);
   console.log(`scrolling the loaded list down and up (${height} px): long tasks ${scrollTasks.length}, longest ${longest(scrollTasks)} ms`);
   console.log(`scrolling it by script, 60 px a frame: long tasks ${scriptTasks.length}, longest ${longest(scriptTasks)} ms`);

@@ -10,7 +10,7 @@ import { findController, useController } from '../router/kelo_controller';
 import { KeloRefreshList } from './kelo_refresh_list';
 
 /** A page whose list can leave and come back while its controller lives on, as a tab's list does. */
-function OrdersPage({ count, footWhenEmpty = false }: { count: number; footWhenEmpty?: boolean }) {
+function OrdersPage({ count, footWhenEmpty = false, onStart }: { count: number; footWhenEmpty?: boolean; onStart?: () => void }) {
   const controller = useController('orders', () => new SandboxListController(count));
   const [shown, setShown] = useState(true);
   return (
@@ -24,6 +24,7 @@ function OrdersPage({ count, footWhenEmpty = false }: { count: number; footWhenE
           rowKey={(row) => row.id ?? 0}
           renderRow={(row) => <p>{row.orderCarrierSeq}</p>}
           footWhenEmpty={footWhenEmpty}
+          onStart={onStart}
         />
       )}
     </>
@@ -44,6 +45,16 @@ describe('the pull-to-refresh list', () => {
     expect(cards()).toHaveLength(10);
     expect(sent.map((request) => request.query.pageNum)).toEqual(['1']);
     expect(list().getByText('上拉加载更多')).toBeInTheDocument();
+  });
+
+  it('runs its own start in place of the controller\'s, once, after its first paint', async () => {
+    const sent = recordRequests(SANDBOX_LIST_PATH);
+    const starts: string[] = [];
+    renderApp(<OrdersPage count={25} onStart={() => starts.push('start')} />, { strict: true });
+    expect(starts).toEqual([]);
+    await waitFor(() => expect(starts).toEqual(['start']));
+    await act(async () => {});
+    expect(sent).toHaveLength(0);
   });
 
   it('shows the empty state without rows, and no foot', async () => {

@@ -48,7 +48,7 @@ function chromiumPath() {
 }
 
 async function waitForServer() {
-  for (let tries = 0; tries < 100; tries++) {
+  for (let tries = 0; tries < 600; tries++) {
     try {
       if ((await fetch(base)).ok) return;
     } catch {

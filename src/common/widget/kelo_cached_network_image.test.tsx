@@ -16,6 +16,20 @@ describe('KeloNetworkImage', () => {
     expect(img(container)).not.toHaveStyle({ display: 'none' });
   });
 
+  it('shows a picture that has loaded once at once the next time, and one that failed since with the placeholder', () => {
+    const url = 'https://img.example.com/icon.png';
+    const first = render(<KeloNetworkImage url={url} width={20} height={20} fit="contain" />);
+    fireEvent.load(img(first.container)!);
+    first.unmount();
+    const again = render(<KeloNetworkImage url={url} width={20} height={20} fit="contain" />);
+    expect(screen.queryByTestId('image-placeholder')).not.toBeInTheDocument();
+    expect(img(again.container)).not.toHaveStyle({ display: 'none' });
+    fireEvent.error(img(again.container)!);
+    again.unmount();
+    render(<KeloNetworkImage url={url} width={20} height={20} fit="contain" />);
+    expect(screen.getByTestId('image-placeholder')).toBeInTheDocument();
+  });
+
   it('shows the error look when the picture fails', () => {
     const { container } = render(<KeloNetworkImage url="https://img.example.com/gone.jpg" width={120} height={80} fit="contain" />);
     fireEvent.error(img(container)!);

@@ -35,8 +35,14 @@ export interface KeloNetworkImageProps {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/**
+ * The addresses that have loaded once: the browser has them, so a later showing (the icons of every
+ * card of a long list) starts as loaded, without the placeholder and the render that replaces it.
+ */
+const loadedSources = new Set<string>();
+
 function NetworkImage({ src, width, height, fit }: { src: string; width?: KeloLength; height: KeloLength; fit: KeloImageFit }) {
-  const [status, setStatus] = useState<Status>(src ? 'loading' : 'failed');
+  const [status, setStatus] = useState<Status>(() => (!src ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading'));
   const iconSize = width ?? height;
   const boxStyle: CSSProperties = { width, height, fontSize: iconSize };
   return (
@@ -57,8 +63,14 @@ function NetworkImage({ src, width, height, fit }: { src: string; width?: KeloLe
           src={src}
           alt=""
           style={{ width, height, objectFit: fit, display: status === 'loaded' ? undefined : 'none' }}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
+          onLoad={() => {
+            loadedSources.add(src);
+            setStatus('loaded');
+          }}
+          onError={() => {
+            loadedSources.delete(src);
+            setStatus('failed');
+          }}
         />
       )}
     </span>

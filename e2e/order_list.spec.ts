@@ -114,6 +114,18 @@ test('a failed reload keeps the cards, and a failed page keeps the page for anot
   await list(page).getByRole('button', { name: '重新加载' }).tap();
   await expect(cards(page)).toHaveCount(20);
 
+  // A tab whose first page fails keeps what is shown, and its foot offers to load it again.
+  await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.evaluate(() => window.keloDemo?.failNext('/pms/goods/page'));
+  await statusTab(page, '待匹船').tap();
+  await expect(list(page).getByText('加载失败')).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
+  await list(page).getByRole('button', { name: '重新加载' }).tap();
+  await expect(cards(page).first()).toContainText('HY');
+  await expect(cards(page).first().getByRole('button', { name: '再来一单' })).toBeVisible();
+  await statusTab(page, '全部').tap();
+  await expect(cards(page)).toHaveCount(10);
+
   // The unpaid rows of an order: a failure shows nothing and opens nothing.
   await page.evaluate(() => window.keloDemo?.failNext('/fms/goodsOwner/payment/pay/list'));
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));

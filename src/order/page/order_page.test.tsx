@@ -309,4 +309,19 @@ describe('the platform list', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: '确认支付' }));
     await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 3000 });
   });
+
+  it('"去评价" opens the rating sheet for the order, and the list reloads after a rating', async () => {
+    server.use(http.get(api(PLATFORM_PATH), ({ request }) => HttpResponse.json(pageAnswer([order(701, { orderCarrierStatus: 400 })], request))));
+    answerOnce('post', '/mkc/rateOrder', { code: 0, msg: '', data: null });
+    await openOrders();
+    await listLoaded();
+    const sent = recordRequests();
+    await userEvent.click(screen.getByRole('button', { name: '去评价' }));
+    const sheet = await screen.findByRole('dialog', { name: '评价' });
+    await userEvent.click(within(sheet).getByRole('radio', { name: '超赞' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await vi.waitFor(() => expect(sent.filter((request) => request.path === PLATFORM_PATH)).toHaveLength(1), { timeout: 3000 });
+    expect(sent[0]).toMatchObject({ method: 'POST', path: '/mkc/rateOrder' });
+    await vi.waitFor(() => expect(sent[0]!.body).toMatchObject({ type: 1, rate: 5, orderCarrierId: 701 }));
+  });
 });

@@ -114,6 +114,9 @@ test('the consent, login, registration, identity and tab pages have no serious f
     await page.getByRole('tab', { name: tab, exact: true }).tap();
     // The tab bar's own tab: a tab page may have tabs of its own.
     await expect(page.locator('nav').getByRole('tab', { selected: true })).toHaveText(tab);
+    // The order tab's list shows the loading overlay first: the page is scanned once it has loaded.
+    if (tab === '订单') await expect(page.getByTestId('refresh-list')).toHaveAttribute('data-refresh-outcome', 'completed');
+    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
     expect(await seriousFindings(page), `tab ${tab}`).toEqual([]);
   }
 });
@@ -177,8 +180,10 @@ test('the order tab with its cards and chips has no serious finding', async ({ p
   await expect(page.getByRole('article')).toHaveCount(10);
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'platform orders').toEqual([]);
+  const answered = page.waitForResponse((response) => response.url().includes('listType=20'));
   await page.getByRole('tab', { name: '待结算' }).tap();
   await expect(page.getByRole('tablist', { name: '结算状态' })).toBeVisible();
+  await answered;
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'orders to settle').toEqual([]);
 });

@@ -11,6 +11,7 @@ import { sandboxListHandlers } from './sandbox_list';
 import { approvalHandlers } from './approval';
 import { orderPaymentHandlers } from './order_payment';
 import { goodsHandlers } from './goods';
+import { goodsPlanHandlers } from './goods_plan';
 import { insuranceHandlers } from './insurance';
 import { platformOrderDetailHandlers } from './platform_order_detail';
 import { customerProjectHandlers } from './customer_project';
@@ -37,6 +38,7 @@ export const handlers: RequestHandler[] = [
   // Before the cargo offers' own paths: "/pms/goods/page" is not an offer's id.
   ...orderListHandlers,
   ...goodsHandlers,
+  ...goodsPlanHandlers,
   ...platformOrderDetailHandlers,
   ...insuranceHandlers,
   ...customerProjectHandlers,

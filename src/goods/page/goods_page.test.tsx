@@ -140,7 +140,8 @@ describe('the screen by its entry route', () => {
     expect(await screen.findByRole('heading', { name: '编辑计划' }, { timeout: 5000 })).toBeInTheDocument();
     const page = topPage();
     expect(page.queryByRole('tab')).not.toBeInTheDocument();
-    expect(page.queryByText('装载数量')).not.toBeInTheDocument();
+    expect(page.getByText('发货联系人')).toBeInTheDocument();
+    expect(page.queryByText('预估运费单价')).not.toBeInTheDocument();
     expect(page.getByRole('button', { name: '发布货源' })).toBeInTheDocument();
   });
 
@@ -217,7 +218,9 @@ describe('the rows as the user types', () => {
     expect(screen.getByRole('checkbox', { name: '长期货' })).toHaveAttribute('aria-checked', 'false');
     await user.type(screen.getByRole('textbox', { name: '装载数量' }), '800');
     await user.click(screen.getByRole('tab', { name: '门到门' }));
-    expect(screen.queryByText('装载数量')).not.toBeInTheDocument();
+    // The plan form has a quantity of its own.
+    expect(await screen.findByText('发货联系人')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '装载数量' })).toHaveValue('');
     await user.click(screen.getByRole('tab', { name: '港到港' }));
     await formReady();
     expect(screen.getByRole('textbox', { name: '装载数量' })).toHaveValue('800');

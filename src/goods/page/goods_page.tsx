@@ -13,11 +13,12 @@ import { dropInputFocus } from '../../common/widget/kelo_common_container';
 import { useSubmitGuard } from '../../common/widget/kelo_form';
 import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
-import { PlaceholderPage } from '../../common/widget/placeholder_page';
 import tabActive from '../../assets/images/goodstop-active.png';
 import tabNormal from '../../assets/images/goodstop-normal.png';
 import { GOODS_ADD_CONTROLLER_TAG, type GoodsAddController } from '../controller/goods_add_controller';
+import { GOODS_ADD_PLAN_CONTROLLER_TAG, type GoodsAddPlanController } from '../controller/goods_add_plan_controller';
 import { GoodsAdd } from '../widget/goods_add';
+import { GoodsAddPlan } from '../widget/goods_add_plan';
 import { KeloPublishSuccessDialog } from '../widget/kelo_publish_success_dialog';
 import styles from './goods_page.module.css';
 
@@ -81,12 +82,14 @@ export function GoodsPage({ route, shipId, transportText, id, onDone }: GoodsPag
   const guard = useSubmitGuard();
 
   const offerController = () => findController<GoodsAddController>(GOODS_ADD_CONTROLLER_TAG);
+  const planController = () => findController<GoodsAddPlanController>(GOODS_ADD_PLAN_CONTROLLER_TAG);
 
   const leave = () => {
-    const offer = offerController();
-    if (offer) {
-      offer.route = undefined;
-      offer.cleanParame();
+    // Neither form of the 货源 tab may show what this screen edited or copied.
+    for (const form of [offerController(), planController()]) {
+      if (!form) continue;
+      form.route = undefined;
+      form.cleanParame();
     }
     if (screen) closeRoute(screen, true);
   };
@@ -122,6 +125,11 @@ export function GoodsPage({ route, shipId, transportText, id, onDone }: GoodsPag
   const publish = () => {
     dropInputFocus();
     void guard.run(async () => {
+      if (tab === PLAN_TAB) {
+        const plan = planController();
+        // A pushed screen has closed after its publish: its button takes no tap any more.
+        return plan ? (await plan.publishPlanGoods()) && pushed : false;
+      }
       const offer = offerController();
       if (tab !== OFFER_TAB || !offer) return false;
       let offered = false;
@@ -176,9 +184,7 @@ export function GoodsPage({ route, shipId, transportText, id, onDone }: GoodsPag
           {tab === OFFER_TAB ? (
             <GoodsAdd route={route} shipId={shipId} transportText={transportText} id={id} />
           ) : (
-            <div className={styles.planPlaceholder}>
-              <PlaceholderPage label="门到门" />
-            </div>
+            <GoodsAddPlan route={route} shipId={shipId} transportText={transportText} id={id} />
           )}
         </div>
         <KeloPermissionWidget permissions={['pms:goods:release:save']}>

@@ -42,7 +42,7 @@ export const LOAD_DATE_QUESTION_DAYS = 91;
 export const LOAD_DATE_QUESTION = '您选择的装货日期在三个月后，请注意';
 
 /** The own order number: letters and digits, 1 to 40 of them. */
-const ORDER_CODE = /^[a-zA-Z0-9]{1,40}$/;
+export const ORDER_CODE = /^[a-zA-Z0-9]{1,40}$/;
 export const ORDER_CODE_ERROR = '长度不超过40位的数字字母组合';
 
 const DIGITS_AND_POINT = FilteringTextInputFormatter.allow(/[0-9.]/);
@@ -50,7 +50,7 @@ const QUANTITY_FORMATTERS = [DIGITS_AND_POINT, new DecimalTextInputFormatter(4)]
 const PRICE_FORMATTERS = [DIGITS_AND_POINT, new DecimalTextInputFormatter(2)];
 
 /** The subject's value, rendering the caller again on every new one. */
-function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
+export function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
   return useSyncExternalStore(
     (listener) => {
       const subscription = subject.subscribe(listener);

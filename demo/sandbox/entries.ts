@@ -10,6 +10,7 @@ import { listEntries } from './list_entries';
 import { approvalAddEntry, approvalEntry } from './approval_entry';
 import { orderPayEntry } from './order_pay_entries';
 import { goodsEntries } from './goods_entries';
+import { goodsDetailEntries } from './goods_detail_entries';
 import { voyageCalendarEntries } from './voyage_calendar_entries';
 import { customerProjectEntry } from './customer_project_entries';
 import { shipEntries } from './ship_entries';
@@ -35,6 +36,7 @@ export const entries: SandboxEntry[] = [
   approvalEntry,
   approvalAddEntry,
   ...goodsEntries,
+  ...goodsDetailEntries,
   ...voyageCalendarEntries,
   customerProjectEntry,
   ...shipEntries,

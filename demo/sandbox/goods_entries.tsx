@@ -16,7 +16,7 @@ import type { SandboxEntry } from './entries';
 import { SandboxPage } from './sandbox_page';
 
 /** The cargo form's requests run as 陈志强 of 荆州江汉航运有限公司, whose offers and orders the entries name. */
-async function ensureCargoOwnerSession(): Promise<void> {
+export async function ensureCargoOwnerSession(): Promise<void> {
   const session = { userId: 1003, identityId: 2021 };
   const found = findSessionUser(session.userId, session.identityId);
   await signedInUser.saveTokenAndUserInfo({

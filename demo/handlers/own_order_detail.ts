@@ -40,6 +40,9 @@ export function ownOrderDetail(ownerId: number, id: number): JsonMap | null {
   if (voyage) return { orderCarrier: voyage.row, orderConsignRespList: [voyageConsign(voyage)], orderGoodsPicList: [] };
   const order = ownedBy(demoOrders.own, ownerId).find((each) => each.row.orderCarrierId === id);
   if (order) return { orderCarrier: order.row, orderConsignRespList: listConsigns(order.row), orderGoodsPicList: [] };
+  // A multimodal order's cargo, which a new transport plan starts from.
+  const multimodal = ownedBy(demoOrders.multimodal, ownerId).find((each) => each.row.orderCarrierId === id);
+  if (multimodal) return { orderCarrier: multimodal.row, orderConsignRespList: listConsigns(multimodal.row), orderGoodsPicList: [] };
   return null;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findSessionUser, userInfoRecord } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, settled, shot, startWithCache, systemBack } from './support';
+import { demoToken, openSandboxEntry, settled, shot, startWithCache, systemBack, touchDrag } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every permission of the cargo forms. */
 const USER_ID = 1003;
@@ -243,4 +243,46 @@ test('a plan is edited by PUT and copied by POST without the owner\'s references
   const body = (await copied).request().postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ id: 70002, consignee: '许秋菊', goodsOwnerCustomerId: null, remark: null, source: 'GOODS_OWNER_APP_ANDROID' });
   await expect(result(page)).toHaveText('复制计划 70002：返回 true');
+});
+
+test('a 待匹船 card of the order tab opens the detail; a failed first load shows the empty card until a pull; 撤销 takes the offer off the list', async ({ page }) => {
+  const session = findSessionUser(USER_ID, IDENTITY_ID);
+  if (!session) throw new Error('no demo account 13800000003');
+  await startWithCache(page, {
+    PRIVACY_AGREE: true,
+    token: demoToken(USER_ID, IDENTITY_ID),
+    userInfo: userInfoRecord(session.user, session.identity),
+  });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name: '待匹船', exact: true }).tap();
+  const cards = page.getByRole('article');
+  await expect(cards.first()).toContainText('HY');
+  await expect(loadingMask(page)).toHaveCount(0);
+  const count = await cards.count();
+  const number = ((await cards.first().getByText(/^HY\d+$/).textContent()) ?? '').trim();
+  // The demo numbers an offer with its id in the last five digits.
+  const goodsId = Number(number.slice(-5));
+  expect(number).not.toBe('');
+
+  await page.evaluate((path) => window.keloDemo?.failNext(path), `/pms/goods/${goodsId}`);
+  await cards.first().getByText('南京龙潭港').first().tap();
+  await expect(page.getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await settled(page);
+  await expect(loadingMask(page)).toHaveCount(0);
+  // Nothing loaded: the empty card, no buttons.
+  await expect(page.getByText('实际装货日期:', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '撤销', exact: true })).toHaveCount(0);
+  await shot(page, 'goods-detail-empty');
+
+  const box = await page.getByText('订单编号').boundingBox();
+  if (!box) throw new Error('no card');
+  await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: () => shot(page, 'goods-detail-pull') });
+  await expect(page.getByRole('button', { name: '撤销', exact: true })).toBeVisible();
+  await expect(page.getByText(number, { exact: true }).last()).toBeVisible();
+
+  await page.getByRole('button', { name: '撤销', exact: true }).tap();
+  await expect(toast(page).filter({ hasText: '撤销成功' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '货运详情' })).toHaveCount(0);
+  await expect(cards).toHaveCount(count - 1);
+  await expect(page.getByRole('article').filter({ hasText: number })).toHaveCount(0);
 });

@@ -66,7 +66,8 @@ export const orderListHandlers = [
     const listed = LIST_TYPES[query.get('listType') ?? ''];
     return listed !== undefined && listed(row) && matchesSearch(row, query);
   }),
-  listOf('/pms/goods/page', () => demoOrders.offers, (row, query) => query.get('status') === 'MATCH_SHIP' && matchesSearch(row, query)),
+  // A withdrawn offer ("CANCELLED") has left 待匹船.
+  listOf('/pms/goods/page', () => demoOrders.offers, (row, query) => query.get('status') === 'MATCH_SHIP' && row.status !== 'CANCELLED' && matchesSearch(row, query)),
   listOf('/oms/orderGoodsCarrier/page', () => demoOrders.own, matchesSearch),
   listOf('/pms/plan/page', () => demoOrders.plans, (row, query) => holds(row.planNumber, query.get('planNumber') ?? '')),
   listOf('/oms/orderCarrier/trans/page', () => demoOrders.multimodal, (row, query) => holds(row.orderCarrierSeq, query.get('orderCarrierSeq') ?? '')),

@@ -286,3 +286,19 @@ test('a 待匹船 card of the order tab opens the detail; a failed first load sh
   await expect(cards).toHaveCount(count - 1);
   await expect(page.getByRole('article').filter({ hasText: number })).toHaveCount(0);
 });
+
+test('a plan screen whose units fail starts without defaults; the unit arrow asks again and opens the wheel', async ({ page }) => {
+  await openSandboxEntry(page, '货运详情与运输计划');
+  await page.evaluate(() => window.keloDemo?.failNext('/system/dict/data/type/pms_goods_unit'));
+  await page.getByRole('button', { name: '复制计划 70002' }).tap();
+  await settled(page);
+  await expect(loadingMask(page)).toHaveCount(0);
+  // The start ended at the units: no plan was loaded, no date set.
+  await expect(page.getByRole('button', { name: '在哪儿装货？' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '装载日期' })).toHaveText('');
+  const units = page.waitForResponse((response) => response.url().endsWith('/pms_goods_unit'));
+  await page.getByRole('button', { name: '选择单位' }).tap();
+  await units;
+  await expect(page.getByText('吨', { exact: true }).last()).toBeVisible();
+  await expect(page.locator('[data-route-id]').last()).toContainText('集装箱');
+});

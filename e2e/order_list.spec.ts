@@ -106,20 +106,27 @@ test('a failed reload keeps the cards, and a failed page keeps the page for anot
   await expect(cards(page).first()).toHaveText(first ?? '');
   await list(page).getByRole('button', { name: '重新加载' }).tap();
   await expect(list(page)).toHaveAttribute('data-refresh-outcome', 'completed');
+  // The tap left the list at its foot, so the next page may follow at once: wait until it stands.
+  await expect(list(page).getByText('上拉加载更多').or(list(page).getByText('到底了'))).toBeVisible();
+  await settled(page);
+  const shown = await cards(page).count();
 
   await page.evaluate((path) => window.keloDemo?.failNext(path), PLATFORM_PATH);
   await scrollListToFoot(page);
   await expect(list(page).getByText('加载失败')).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page)).toHaveCount(shown);
   await list(page).getByRole('button', { name: '重新加载' }).tap();
-  await expect(cards(page)).toHaveCount(20);
+  // The tap leaves the list at its foot again, so further pages may follow it.
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(shown + 10);
 
   // A tab whose first page fails keeps what is shown, and its foot offers to load it again.
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(list(page).getByText('加载更多', { exact: true })).toHaveCount(0);
+  const before = await cards(page).count();
   await page.evaluate(() => window.keloDemo?.failNext('/pms/goods/page'));
   await statusTab(page, '待匹船').tap();
   await expect(list(page).getByText('加载失败')).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expect(cards(page)).toHaveCount(before);
   await list(page).getByRole('button', { name: '重新加载' }).tap();
   await expect(cards(page).first()).toContainText('HY');
   await expect(cards(page).first().getByRole('button', { name: '再来一单' })).toBeVisible();

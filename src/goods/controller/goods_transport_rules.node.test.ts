@@ -104,7 +104,7 @@ describe('the tonnage and the unloading date', () => {
     ['2027-01-11', '2027-01-10', null],
     ['2020-01-01', null, null],
   ])('an unloading day %s with the loading day %s: %s', (picked, load, error) => {
-    expect(unloadDateError(parseDateTime(picked), load === null ? null : parseDateTime(load))).toBe(error);
+    expect(unloadDateError(parseDateTime(picked)!, load === null ? null : parseDateTime(load))).toBe(error);
   });
 
   it('"随船装" on empties both tonnages; off again leaves them empty', () => {

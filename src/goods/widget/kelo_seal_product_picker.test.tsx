@@ -75,7 +75,7 @@ describe('the seal products sheet', () => {
     ['', undefined],
     ['0', 0],
     ['0012', 12],
-    ['9223372036854775807', 9223372036854775807],
+    ['9223372036854775807', Number('9223372036854775807')],
     ['9223372036854775808', undefined],
   ])('reads the count "%s" as %s', (text, count) => {
     expect(countOf(text)).toBe(count);

@@ -153,3 +153,27 @@ test('the requirement page ignores the back, and every insurance request that fa
   await page.getByRole('button', { name: '返回' }).tap();
   await expect(page.getByRole('heading', { name: '服务保障' })).toHaveCount(0);
 });
+
+test('a product request that fails hides the type and the premium, and "点击购买" leads to the dialog without a purchase', async ({ page }) => {
+  test.slow();
+  const purchases: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/ins/insurance/saveRecord')) purchases.push(request.url());
+  });
+  await startOnCargoTab(page);
+  await fillOffer(page);
+  await requirePlatformShip(page);
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(page.getByRole('heading', { name: '运输要求' })).toHaveCount(0);
+  await failNext(page, '/ins/insurance/18');
+  await page.getByRole('button', { name: '发布货源', exact: true }).tap();
+  await page.getByRole('dialog', { name: '发布成功!' }).getByRole('button', { name: '点击购买' }).tap();
+  await expect(page.getByText('武汉市武汉阳逻港')).toBeVisible();
+  await expect(loadingMask(page)).toHaveCount(0);
+  await expect(page.getByRole('radio', { name: '综合险' })).toHaveCount(0);
+  await expect(page.getByText(/预估服务保障费/)).toHaveCount(0);
+  await page.getByRole('button', { name: '点击购买' }).tap();
+  await page.getByRole('button', { name: '扫一扫！' }).tap();
+  await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true');
+  expect(purchases).toEqual([]);
+});

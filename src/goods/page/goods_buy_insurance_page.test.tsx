@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
 import { failNext } from '../../../demo/handlers/faults';
 import { demoInsuranceRecords } from '../../../demo/handlers/insurance';
 import { demoOrders } from '../../../demo/seed/orders';
@@ -213,6 +214,31 @@ describe('the purchase page', () => {
     await buy();
     expect(await screen.findByRole('button', { name: '扫一扫！' })).toBeInTheDocument();
     expect(sent.map((each) => each.path)).toEqual(fields.goodsInfoId === null ? [] : ['/ins/insurance/19']);
+  });
+
+  it('shows "购买失败" for a purchase answered with something that is not JSON, and keeps the form', async () => {
+    publishedOffer('HY2026000008');
+    await open('HY2026000008');
+    await userEvent.type(goodsValue(), '800');
+    answerOnce('post', '/ins/insurance/saveRecord', () => new HttpResponse('{"code":0,"da', { headers: { 'Content-Type': 'application/json' } }));
+    await buy();
+    await waitFor(() => expect(toastTexts()).toContain('购买失败'));
+    await loadingEnds();
+    expect(goodsValue()).toHaveValue('800');
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '订单不存在', data: null })],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { headers: { 'Content-Type': 'application/json' } })],
+    ['"data" that is not a map', () => HttpResponse.json({ code: 0, msg: '', data: [1, 2] })],
+  ])('shows empty rows and asks for no product after %s to the order load', async (_, answer) => {
+    publishedOffer('HY2026000009');
+    answerOnce('get', '/oms/orderCarrier/getOrderCarrierDetailByOrderCarrierSeq', answer);
+    const sent = recordRequests('/ins/insurance');
+    await open('HY2026000009');
+    expect(topPage().queryByText('煤炭')).not.toBeInTheDocument();
+    expect(screen.queryByRole('radio', { name: '综合险' })).not.toBeInTheDocument();
+    expect(sent).toEqual([]);
   });
 
   it('shows empty rows when the order cannot be loaded, and asks for no product', async () => {

@@ -93,6 +93,12 @@ describe('the ships', () => {
     expect(screen.queryByText('常用运力')).not.toBeInTheDocument();
   });
 
+  it('offers "常用运力" with one ship code only, and the library with both tabs', async () => {
+    // The personal account holds only the platform-ship code; the page reads the identity from the offer.
+    await open({ isFollowShip: false }, PERSON_ONLY, 'GOODS_OWNER_COMPANY');
+    expect(await pickShip(OWN_SHIP)).toMatchObject({ tabType: OWN_SHIPS_TAB, ids: [] });
+  });
+
   it('opens an edited offer with id lists but no chosen ships without tags, and "完成" writes empty id lists', async () => {
     const { controller, closed } = await open({ isFollowShip: false, goodsOwnerShipIdList: [501], shipOwnerShipIdList: [9001] });
     expect(screen.queryByRole('group', { name: '已选运力' })).not.toBeInTheDocument();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findSessionUser, userInfoRecord } from '../demo/seed_users';
-import { demoToken, settled, shot, startWithCache, systemBack } from './support';
+import { demoToken, openSandboxEntry, settled, shot, startWithCache, systemBack } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every permission of the cargo form. */
 const USER_ID = 1003;
@@ -176,4 +176,22 @@ test('a product request that fails hides the type and the premium, and "点击�
   await page.getByRole('button', { name: '扫一扫！' }).tap();
   await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true');
   expect(purchases).toEqual([]);
+});
+
+test('the sandbox shows the seal products sheet closed by a choice and without one, and the purchase dialog', async ({ page }) => {
+  await openSandboxEntry(page, '运输要求与服务保障');
+  const result = page.getByTestId('transport-result');
+  await page.getByRole('button', { name: '封舱产品' }).tap();
+  const sheet = page.getByRole('dialog', { name: '封舱产品' });
+  await sheet.getByRole('button', { name: '暂不使用' }).tap();
+  await expect(result).toHaveText('{"requireBattenDown":4}');
+  await page.getByRole('button', { name: '封舱产品' }).tap();
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  await systemBack(page);
+  await expect(sheet).toHaveCount(0);
+  await expect(result).toHaveText('关闭，没有选择');
+  await page.getByRole('button', { name: '购买成功弹窗' }).tap();
+  await page.getByRole('button', { name: '扫一扫！' }).tap();
+  await expect(result).toHaveText('购买成功弹窗：点击');
 });

@@ -10,6 +10,7 @@ const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const topLayer = (page: Page) => page.locator('[data-route-id]').last();
+const statusTab = (page: Page, name: string) => page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name, exact: true });
 
 async function failNext(page: Page, path: string) {
   await page.evaluate((p) => window.keloDemo?.failNext(p), path);
@@ -129,6 +130,7 @@ test('a platform ship from the ship library, sealing, a publish and the insuranc
   await done.tap();
   await expect(page.getByRole('heading', { name: '服务保障' })).toHaveCount(0);
   await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the requirement page ignores the back, and every insurance request that fails leaves the page as it was', async ({ page }) => {
@@ -175,6 +177,8 @@ test('a product request that fails hides the type and the premium, and "点击�
   await page.getByRole('button', { name: '点击购买' }).tap();
   await page.getByRole('button', { name: '扫一扫！' }).tap();
   await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'insurance-order-tab');
   expect(purchases).toEqual([]);
 });
 

@@ -178,6 +178,7 @@ test('a product request that fails hides the type and the premium, and "点击�
   await page.getByRole('button', { name: '扫一扫！' }).tap();
   await expect(page.getByRole('tab', { name: '订单', exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(statusTab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+  await expect(loadingMask(page)).toHaveCount(0);
   await shot(page, 'insurance-order-tab');
   expect(purchases).toEqual([]);
 });

@@ -86,7 +86,7 @@ function TransportPage() {
 export const transportEntries: SandboxEntry[] = [
   {
     title: '运输要求与服务保障',
-    description: '货源的运输要求页（写回货源表单控制器）、封舱产品弹层和购买成功弹窗',
+    description: '货源的运输要求页（完成后写回表单）、封舱产品弹层和购买成功弹窗',
     open: () => void RouteHelper.to(() => <TransportPage />),
   },
 ];

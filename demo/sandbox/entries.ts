@@ -14,6 +14,7 @@ import { goodsDetailEntries } from './goods_detail_entries';
 import { voyageCalendarEntries } from './voyage_calendar_entries';
 import { customerProjectEntry } from './customer_project_entries';
 import { shipEntries } from './ship_entries';
+import { transportEntries } from './transport_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -40,4 +41,5 @@ export const entries: SandboxEntry[] = [
   ...voyageCalendarEntries,
   customerProjectEntry,
   ...shipEntries,
+  ...transportEntries,
 ];

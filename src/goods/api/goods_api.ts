@@ -56,3 +56,18 @@ export function searchPorts(name: string): Promise<unknown> {
 export function searchGoodsNames(name: string): Promise<unknown> {
   return new KeloService().get('/pms/goodsInfo/listByName', { queryParameters: { name } });
 }
+
+/** The order of an offer just published, by its order sequence number. */
+export function getOrderCarrierDetailByOrderCarrierSeq(orderCarrierSeq: string): Promise<unknown> {
+  return new KeloService().get('/oms/orderCarrier/getOrderCarrierDetailByOrderCarrierSeq', { queryParameters: { orderCarrierSeq } });
+}
+
+/** The insurance product offered for a goods name (a whole number, by the caller's check). */
+export function getInsuranceProduct(goodsInfoId: number): Promise<unknown> {
+  return new KeloService().get(`/ins/insurance/${goodsInfoId}`, { queryParameters: { goodsInfoId } });
+}
+
+/** Buys the cargo insurance: `body` is the purchase form. */
+export function saveInsuranceRecord(body: Record<string, unknown>): Promise<unknown> {
+  return new KeloService().post('/ins/insurance/saveRecord', { data: body });
+}

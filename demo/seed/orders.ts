@@ -311,6 +311,30 @@ function platformOrders(ownerId: number, total: number): DemoOrder[] {
   return orders.slice(0, total);
 }
 
+/**
+ * Two carried orders whose voyage their owner can correct (修改航次): the first's ship has its actual
+ * loading date and no transport count yet; the second's income is confirmed, so its edit opens
+ * restricted, with the loading and the unloading start set and the unloading end still open. Each
+ * carries its "id", which the detail's voyage edit sends back as "carrierId".
+ */
+function seedVoyageEdits(orders: readonly DemoOrder[]): void {
+  const first = (status: number) => orders.find((each) => each.row.orderCarrierStatus === status);
+  const editable = (order: DemoOrder | undefined, fields: JsonMap, ship: (row: JsonMap) => JsonMap) => {
+    if (!order) return;
+    const { row } = order;
+    Object.assign(row, { id: row.orderCarrierId, isInvoice: 1, settleStatus: 0, ...fields });
+    const ships = Array.isArray(row.consignList) ? (row.consignList as JsonMap[]) : [];
+    for (const each of ships) Object.assign(each, { userName: each.shipOwnerName ?? null, goodsCount: row.goodsCount, ...ship(row) });
+  };
+  editable(first(320), { confirmIncomeStatus: 0 }, (row) => ({ loadDate: row.loadDate, loadDateEnd: row.loadDate }));
+  editable(first(310), { confirmIncomeStatus: 1 }, (row) => ({
+    loadDate: row.loadDate,
+    loadDateEnd: row.loadDate,
+    unloadDateBegin: row.unloadDateBegin,
+    receiptPlan: 2,
+  }));
+}
+
 function seedJianghan(): void {
   const owner = OWNERS.jianghan;
   const customers = ownedBy(demoCustomers.customers, owner).map((entry) => entry.row);
@@ -320,7 +344,9 @@ function seedJianghan(): void {
   const customerOf = customers[0] ?? {};
   const projectOf = projects[0] ?? {};
 
-  demoOrders.platform.push(...platformOrders(owner, 200));
+  const platform = platformOrders(owner, 200);
+  seedVoyageEdits(platform);
+  demoOrders.platform.push(...platform);
   demoOrders.offers.push(
     ...[
       offer('MATCH_SHIP', {

@@ -17,7 +17,7 @@ export function getGoodsDetail(id: number): Promise<unknown> {
   return new KeloService().get(`/pms/goods/${encodeURIComponent(String(id))}`);
 }
 
-/** A platform order, to publish its cargo again. */
+/** A platform order's detail: its cargo published again, its voyage edited. */
 export function getOrderCarrierDetail(orderCarrierId: number): Promise<unknown> {
   return new KeloService().get('/oms/orderCarrier/getOrderCarrierDetail', { queryParameters: { orderCarrierId } });
 }

@@ -71,8 +71,11 @@ interface OrderRowProps {
 /** A required row of the order: a picker behind an arrow, or read-only text without one. */
 function OrderRow({ title, value, hint, editable, onTap, showDivider = true, trailing }: OrderRowProps) {
   const item = rowItem({ title, isRequired: true, showDivider, rightType: editable ? RightType.TextArrow : RightType.Text, ...shown(value, hint) });
-  if (!editable) return <KeloCommonContainer item={item} />;
-  return <KeloCommonContainer item={item} onTap={onTap} trailingWidget={trailing} />;
+  return (
+    <div role="group" aria-label={title}>
+      {editable ? <KeloCommonContainer item={item} onTap={onTap} trailingWidget={trailing} /> : <KeloCommonContainer item={item} />}
+    </div>
+  );
 }
 
 export function VoyageEditPage({ orderCarrierId, confirmIncomeStatus }: VoyageEditPageProps) {
@@ -127,12 +130,13 @@ export function VoyageEditPage({ orderCarrierId, confirmIncomeStatus }: VoyageEd
           const locked = !full && !isEmpty(ship[field]);
           const item = rowItem({ title, isRequired: true, rightType: locked ? RightType.Text : RightType.TextArrow, ...shown(ship[field], '请选择日期') });
           return (
-            <KeloCommonContainer
-              key={field}
-              item={item}
-              onTap={locked ? undefined : () => void pickDate(ship, field, title)}
-              trailingWidget={<img className={styles.calendar} src={calendarIcon} alt="" />}
-            />
+            <div key={field} role="group" aria-label={title}>
+              <KeloCommonContainer
+                item={item}
+                onTap={locked ? undefined : () => void pickDate(ship, field, title)}
+                trailingWidget={<img className={styles.calendar} src={calendarIcon} alt="" />}
+              />
+            </div>
           );
         })}
         <KeloCommonContainer
@@ -149,27 +153,29 @@ export function VoyageEditPage({ orderCarrierId, confirmIncomeStatus }: VoyageEd
           onChanged={(text) => c.setGoodsCount(at, text)}
           bottomWidget={<RowError text={quantityError} />}
         />
-        <KeloCommonContainer
-          item={rowItem({
-            title: '运输次数',
-            isRequired: true,
-            showDivider: false,
-            unit: '次',
-            rightType: RightType.Text,
-            value: keloStr(ship.receiptPlan),
-            valueColor: VALUE_COLOR,
-          })}
-          rightWidget={
-            full ? (
-              <KeloQuantityStepper
-                initialValue={ship.receiptPlan ?? TRANSPORTS_MIN}
-                minValue={TRANSPORTS_MIN}
-                maxValue={TRANSPORTS_MAX}
-                onChanged={(count) => c.setTransports(ship, count)}
-              />
-            ) : undefined
-          }
-        />
+        <div role="group" aria-label="运输次数">
+          <KeloCommonContainer
+            item={rowItem({
+              title: '运输次数',
+              isRequired: true,
+              showDivider: false,
+              unit: '次',
+              rightType: RightType.Text,
+              value: keloStr(ship.receiptPlan),
+              valueColor: VALUE_COLOR,
+            })}
+            rightWidget={
+              full ? (
+                <KeloQuantityStepper
+                  initialValue={ship.receiptPlan ?? TRANSPORTS_MIN}
+                  minValue={TRANSPORTS_MIN}
+                  maxValue={TRANSPORTS_MAX}
+                  onChanged={(count) => c.setTransports(ship, count)}
+                />
+              ) : undefined
+            }
+          />
+        </div>
       </section>
     );
   };

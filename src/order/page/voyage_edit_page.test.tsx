@@ -172,6 +172,41 @@ describe('the voyage edit of a seeded order', () => {
   });
 });
 
+describe('the order rows', () => {
+  /** Taps the order row `title`, searches `text` on the search-and-pick page and taps the hit `hit`. */
+  async function search(user: ReturnType<typeof userEvent.setup>, title: string, text: string, hit: string) {
+    await user.click(row(within(region('订单信息')), title).getByRole('button'));
+    const field = await screen.findByPlaceholderText('请输入', {}, { timeout: 5000 });
+    await user.type(field, text);
+    await user.click(await within(screen.getByTestId('select-hits')).findByRole('button', { name: hit }));
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+  }
+
+  it('ports and goods come from the search-and-pick page; their codes are what the save sends; one port twice is refused', async () => {
+    answerOnce('get', DETAIL, detailOf([SHIP]));
+    const sent = recordRequests(SAVE);
+    const user = userEvent.setup();
+    await open({ orderCarrierId: 7 });
+    await search(user, '卸货地址', '荆州', '荆州市 - 荆州港盐卡港区');
+    expect(row(within(region('订单信息')), '卸货地址').getByRole('button', { name: '荆州港盐卡港区' })).toBeInTheDocument();
+    await submit(user);
+    await waitFor(() => expect(toastTexts()).toContain('装卸货港口不能相同'));
+
+    await search(user, '装货地址', '武汉', '武汉市 - 武汉阳逻港');
+    await search(user, '货物名称', '水泥', '水泥');
+    await submit(user);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect((sent[0]?.body as { carrier: JsonMap }).carrier).toEqual({
+      carrierId: 7,
+      requireBattenDown: null,
+      loadPort: 'CNWHN',
+      unloadPort: 'CNJZH',
+      goodsInfoId: 12,
+      goodsUnit: 1,
+    });
+  });
+});
+
 describe('quantities and units', () => {
   it('a stored quantity that does not suit the unit shows its error at once; a unit picked checks every ship again', async () => {
     answerOnce('get', UNITS, { code: 200, data: [{ dictValue: 3, dictLabel: '集装箱' }, { dictValue: 1, dictLabel: '吨' }] });
@@ -248,9 +283,19 @@ describe('the platform\'s answers', () => {
     ]);
   });
 
-  it('a failed order load leaves the body empty', async () => {
-    answerOnce('get', DETAIL, { code: 500, msg: '订单不存在', data: null });
+  it.each([
+    ['a refusal without "data"', { code: 500, msg: '订单暂不可查看', data: null }],
+    ['a ship that cannot be read', detailOf([{ ...SHIP, receiptPlan: '2' }])],
+  ])('%s leaves the body empty and shows nothing; "提交变更申请" says "请选择装货地址"', async (_, answer) => {
+    answerOnce('get', DETAIL, answer);
+    const sent = recordRequests(DETAIL);
+    const user = userEvent.setup();
     await open({ orderCarrierId: 7 }, { loaded: false });
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await loadingEnds();
     expect(topPage().queryByRole('region', { name: '订单信息' })).not.toBeInTheDocument();
+    expect(toastTexts()).not.toContain('订单暂不可查看');
+    await submit(user);
+    await waitFor(() => expect(toastTexts()).toContain('请选择装货地址'));
   });
 });

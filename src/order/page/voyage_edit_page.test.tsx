@@ -87,12 +87,12 @@ async function pickDate(user: ReturnType<typeof userEvent.setup>, ship: string, 
 const submit = (user: ReturnType<typeof userEvent.setup>) => user.click(topPage().getByRole('button', { name: '提交变更申请' }));
 
 describe('the voyage edit of a seeded order', () => {
-  it('shows the order and its ship; the stepper shows 1 for a ship without a count, which is what is sent; "提交成功" closes with true 200 ms later', async () => {
+  it('shows the order and its ship, the stepper at 1 for a ship without a count; a missing date is refused before anything is sent', async () => {
     const { row: seeded } = seededOrder(0);
     const ship = (seeded.consignList as JsonMap[])[0]!;
     const sent = recordRequests('/oms/orderCarrier/');
     const user = userEvent.setup();
-    const { result } = await open({ orderCarrierId: seeded.id as number, confirmIncomeStatus: 0 });
+    await open({ orderCarrierId: seeded.id as number, confirmIncomeStatus: 0 });
 
     const order = within(region('订单信息'));
     expect(order.getByText(`订单号：${String(seeded.orderCarrierSeq)}`)).toBeInTheDocument();
@@ -112,6 +112,15 @@ describe('the voyage edit of a seeded order', () => {
     await submit(user);
     await waitFor(() => expect(toastTexts()).toContain('请选择卸货开始日期'));
     expect(sent.filter((each) => each.method === 'POST')).toEqual([]);
+  });
+
+  it('with the dates picked it checks, then saves once for two taps, with the count the stepper shows; "提交成功" closes with true 200 ms later', async () => {
+    const { row: seeded } = seededOrder(0);
+    const ship = (seeded.consignList as JsonMap[])[0]!;
+    const heading = `${String(ship.userName)} - ${String(ship.shipName)}`;
+    const sent = recordRequests('/oms/orderCarrier/');
+    const user = userEvent.setup();
+    const { result } = await open({ orderCarrierId: seeded.id as number, confirmIncomeStatus: 0 });
 
     await pickDate(user, heading, '实际卸货开始日期', '2026-12-10');
     await pickDate(user, heading, '实际卸货结束日期', '2026-12-12');

@@ -11,6 +11,10 @@ import { isLoadingShown } from '../../common/widget/kelo_toast';
 import { HOME_PAGE_CONTROLLER, HomePageController } from '../controller/home_page_controler';
 import { KeloVoyageCalendarShip } from './kelo_voyage_calendar_ship';
 
+// These tests walk through several pages, each a chunk of its own and a request: on a machine busy
+// with other runs they took longer than a test's usual 15 s.
+const WALK_TIMEOUT = 30_000;
+
 const LIST_PATH = '/dispatch/ship/goodsOwnerCapacity';
 
 function ship(n: number, fields: Record<string, unknown> = {}) {
@@ -136,7 +140,7 @@ describe('what the card opens', () => {
     await loadingEnds();
     await arrow();
     await waitFor(() => expect(sent).toHaveLength(1));
-  });
+  }, WALK_TIMEOUT);
 
   it('"查看更多" opens the ship list; the list returns true after two calendars of which only the first changed something, and the card reloads', async () => {
     const sent = recordRequests(LIST_PATH);
@@ -167,7 +171,7 @@ describe('what the card opens', () => {
 
     await arrow();
     await waitFor(() => expect(sent).toHaveLength(3));
-  });
+  }, WALK_TIMEOUT);
 
   it('the list without a change comes back with false: the card does not reload; the system back does not leave the list', async () => {
     await userEvent.click(within(card()!).getByRole('button', { name: '查看更多' }));

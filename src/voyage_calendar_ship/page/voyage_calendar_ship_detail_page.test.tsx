@@ -13,6 +13,10 @@ import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
 import type { KeloVoyageCalendarModel } from '../../home/model/kelo_home_model';
 
+// The cargo form's walk goes through several pages, each a chunk of its own and a request: on a machine busy
+// with other runs it took longer than a test's usual 15 s.
+const WALK_TIMEOUT = 30_000;
+
 const MONTH_PATH = '/oms/orderConsign/orderGoodsCarrierForScheduleWithShip';
 
 /** 武汉长江物流有限公司's first own ship, as the ship list hands it over. */
@@ -113,5 +117,5 @@ describe('the calendar page', () => {
     await loadingEnds();
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
-  });
+  }, WALK_TIMEOUT);
 });

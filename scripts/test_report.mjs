@@ -10,7 +10,7 @@ export function vitestFailures(report, root = process.cwd()) {
     const failedTests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
     for (const t of failedTests) names.push([path, ...(t.ancestorTitles ?? []), t.title].join(' > '));
     if (failedTests.length === 0 && file.status === 'failed') {
-      names.push(`${path}: ${(file.message ?? '').split('\n')[0] || 'the file failed'}`);
+      names.push(`${path}: ${(file.message ?? '').split('\n')[0] || 'failed outside its tests (a hook; see its error above)'}`);
     }
   }
   return names;

@@ -165,6 +165,8 @@ export default defineConfig(({ mode }) => {
             include: ['**/*.node.test.ts'],
             exclude: ['node_modules/**'],
             testTimeout: 60_000,
+            // A hook may build the app (the production build's checks): past 10 s on a busy machine.
+            hookTimeout: 60_000,
           },
         },
       ],

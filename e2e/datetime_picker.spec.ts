@@ -27,6 +27,25 @@ async function turn(page: Page, unit: string, items: number) {
   await touchDrag(page, { x, y }, { x, y: y - items * ITEM }, { steps: 12, holdMs: 150 });
 }
 
+/**
+ * `turn` with the page's clock standing still from before the finger touches: the hold before the
+ * lift passes on that clock, and what the stop shows (before a correction turns the wheel back) stays
+ * until `letTimeRun`, however slow the machine is to look at it.
+ */
+async function turnOnStoppedClock(page: Page, unit: string, items: number) {
+  const box = await wheel(page, unit).boundingBox();
+  if (!box) throw new Error(`no wheel ${unit}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // A little ahead of the page's time, which goes on meanwhile.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await touchDrag(page, { x, y }, { x, y: y - items * ITEM }, { steps: 12, beforeRelease: () => page.clock.runFor(150) });
+}
+
+async function letTimeRun(page: Page) {
+  await page.clock.resume();
+}
+
 /** Waits until no wheel turns (a correction starts after the frame that saw the stop, and is seen too). */
 async function wheelsAtRest(page: Page) {
   await nextFrames(page);
@@ -111,8 +130,9 @@ test('a full date-time from now: an hour before now turns back, a later day free
   await expect(wheel(page, '时').getByRole('option', { name: '13时', exact: true })).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'datetime-full-open');
 
-  await turn(page, '时', -3);
+  await turnOnStoppedClock(page, '时', -3);
   await expect(selected(page, '时')).toHaveText('11时');
+  await letTimeRun(page);
   await expect(selected(page, '时')).toHaveText('14时');
 
   await turn(page, '日', 3);
@@ -136,9 +156,10 @@ test('a date within a loading window: days before its first day and after its la
   await expect(selected(page, '日')).toHaveText('20日');
   await expect(wheel(page, '月').getByRole('option', { name: '4月', exact: true })).toHaveAttribute('aria-disabled', 'true');
 
-  await turn(page, '日', -8);
+  await turnOnStoppedClock(page, '日', -8);
   await expect(selected(page, '日')).toHaveText('12日');
   await expect(wheel(page, '日').getByRole('option', { name: '14日', exact: true })).toHaveAttribute('aria-disabled', 'true');
+  await letTimeRun(page);
   await expect(selected(page, '日')).toHaveText('15日');
 
   await turn(page, '日', 5);

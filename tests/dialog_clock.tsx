@@ -25,21 +25,38 @@ export function userOnFakeClock(): ReturnType<typeof userEvent.setup> {
 /**
  * Waits until `check` holds while the fake clock stands still: what is due now runs and the test
  * environment's own work (requests, the store) goes on, but no time passes on the clock, so a window
- * (the reset's 300 ms) is counted exactly. For `vi.useFakeTimers({ toFake: ['setTimeout',
- * 'clearTimeout'] })`; it gives up after 10 seconds of real time.
+ * (the reset's 300 ms) is counted exactly. For a clock that real time does not move
+ * (`clockMovesOnlyWhenMoved`); it gives up after 10 seconds of real time and answers what `check` answered.
  */
-export async function whileClockStands(check: () => unknown): Promise<void> {
+export async function whileClockStands<T>(check: () => T | Promise<T>): Promise<T> {
   const start = performance.now();
   for (;;) {
     try {
-      await check();
-      return;
+      return await check();
     } catch (error) {
       if (performance.now() - start > 10_000) throw error;
     }
     await settle(0);
     await new Promise((resolve) => setImmediate(resolve));
   }
+}
+
+/**
+ * From here the clock moves only when the test moves it (`settle`), never with real time as well, so
+ * that a countdown's seconds or a time-out are counted exactly however slow the machine is: its
+ * timeouts and intervals are faked, while animation frames and React's scheduler run on real time.
+ * Timers still pending on a fake clock installed before are dropped (a toast left without its end
+ * breaks the toasts of later tests), so call it once they have run out, before the timed steps; tap
+ * with `tapNow` and wait for what they show with `whileClockStands` (user-event's taps wait for a
+ * timeout of their own, which this clock does not run).
+ */
+export function clockMovesOnlyWhenMoved(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+}
+
+/** A tap on `element` at once, for a clock that only the test moves. */
+export function tapNow(element: HTMLElement): void {
+  act(() => element.click());
 }
 
 /**

@@ -86,7 +86,8 @@ describe('opening the map', () => {
       opened = await openShipTrack({ mmsi: null, startTime: '', endTime: '', showTrackBtn: true });
     });
     expect(opened).toBe(true);
-    expect(await screen.findByRole('heading', { name: '轨迹查询' })).toBeInTheDocument();
+    // The web view is a page of its own chunk, which a busy machine is slow to load the first time.
+    expect(await screen.findByRole('heading', { name: '轨迹查询' }, { timeout: 10_000 })).toBeInTheDocument();
     const address = document.querySelector('iframe')?.getAttribute('src') ?? '';
     expect(JSON.parse(decryptWebParameter(parameterOf(address)))).toEqual({
       token: TOKEN,

@@ -81,7 +81,8 @@ describe('the pull-to-refresh list', () => {
     const controller = ordersController();
     await act(() => controller.loadMore());
     await act(() => controller.loadMore());
-    expect(list().getByText('到底了')).toBeInTheDocument();
+    // The foot may have asked for a page by itself meanwhile, which a slow machine answers later.
+    expect(await list().findByText('到底了')).toBeInTheDocument();
     expect(cards()).toHaveLength(11);
 
     await user.click(screen.getByRole('button', { name: '切换' }));

@@ -206,6 +206,9 @@ describe('touches under the overlay', () => {
     run(() => overlay.showLoading());
     await wait(FRAME);
     expect(tapPage()).toBe(false);
+    // The mask blocks them by itself: the document's scrolling is not locked, which would lay the
+    // whole page out again at each show and close.
+    expect(document.body).not.toHaveClass('adm-overflow-hidden');
     run(() => overlay.dismissLoading());
     await wait(FADE);
     expect(tapPage()).toBe(true);

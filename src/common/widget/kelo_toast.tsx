@@ -65,7 +65,12 @@ function showInOverlay(props: Pick<ToastShowProps, 'content' | 'icon' | 'duratio
   const letThrough = touchesReachPage ?? true;
   Toast.show({
     ...props,
-    maskClickable: letThrough,
+    // A blocking mask takes the touches itself. antd-mobile's own blocking toast also locks the
+    // document's scrolling, with a class on <body> that makes the browser lay the whole page out
+    // again at every show and every close (each page of a list shows the loading indicator); here
+    // nothing but the pages' own boxes scrolls, and those lie under the mask.
+    maskClickable: true,
+    maskStyle: { pointerEvents: letThrough ? 'none' : 'auto' },
     maskClassName: letThrough ? styles.passThrough : undefined,
     getContainer: appFrame,
   });

@@ -11,6 +11,12 @@ import { isLoadingShown } from '../../common/widget/kelo_toast';
 import { HOME_PAGE_CONTROLLER, HomePageController } from '../controller/home_page_controler';
 import { KeloVoyageCalendarShip } from './kelo_voyage_calendar_ship';
 
+// These tests walk through several pages, each a chunk of its own and a request: on a machine busy
+// with other runs they took longer than a test's usual 15 s.
+const WALK_TIMEOUT = 30_000;
+/** A page opened on the way waits for its chunk, the cargo form's a big one. */
+const PAGE_WAIT = 10_000;
+
 const LIST_PATH = '/dispatch/ship/goodsOwnerCapacity';
 
 function ship(n: number, fields: Record<string, unknown> = {}) {
@@ -119,39 +125,39 @@ describe('what the card opens', () => {
   it('a ship opens its calendar; the card reloads only when the calendar comes back with true', async () => {
     const sent = recordRequests(LIST_PATH);
     await userEvent.click(rows()[0]!);
-    await screen.findByText('航次日历', { selector: 'h1' });
+    await screen.findByText('航次日历', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await loadingEnds();
     await arrow();
     await waitFor(() => expect(screen.queryByText('航次日历', { selector: 'h1' })).toBeNull());
     expect(sent).toHaveLength(0);
 
     await userEvent.click(rows()[1]!);
-    await screen.findByText('航次日历', { selector: 'h1' });
+    await screen.findByText('航次日历', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await loadingEnds();
     await userEvent.click(screen.getByRole('button', { name: '添加计划' }));
-    await screen.findByText('添加计划', { selector: 'h1' });
+    await screen.findByText('添加计划', { selector: 'h1' }, { timeout: PAGE_WAIT });
     const months = recordRequests('orderGoodsCarrierForScheduleWithShip');
     await arrow();
     await waitFor(() => expect(months).toHaveLength(1));
     await loadingEnds();
     await arrow();
     await waitFor(() => expect(sent).toHaveLength(1));
-  });
+  }, WALK_TIMEOUT);
 
   it('"查看更多" opens the ship list; the list returns true after two calendars of which only the first changed something, and the card reloads', async () => {
     const sent = recordRequests(LIST_PATH);
     await userEvent.click(within(card()!).getByRole('button', { name: '查看更多' }));
-    await screen.findByText('船舶列表', { selector: 'h1' });
+    await screen.findByText('船舶列表', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(3));
     await loadingEnds();
     expect(sent).toHaveLength(1);
 
     // The first calendar adds a plan: the list loads again.
     await userEvent.click(topPage().getByRole('button', { name: '长江物流一号' }));
-    await screen.findByText('航次日历', { selector: 'h1' });
+    await screen.findByText('航次日历', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await loadingEnds();
     await userEvent.click(screen.getByRole('button', { name: '添加计划' }));
-    await screen.findByText('添加计划', { selector: 'h1' });
+    await screen.findByText('添加计划', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await arrow();
     await loadingEnds();
     await arrow();
@@ -159,19 +165,19 @@ describe('what the card opens', () => {
     await loadingEnds();
     // The second changes nothing.
     await userEvent.click(topPage().getByRole('button', { name: '长江物流二号' }));
-    await screen.findByText('航次日历', { selector: 'h1' });
+    await screen.findByText('航次日历', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await loadingEnds();
     await arrow();
-    await screen.findByText('船舶列表', { selector: 'h1' });
+    await screen.findByText('船舶列表', { selector: 'h1' }, { timeout: PAGE_WAIT });
     expect(sent).toHaveLength(2);
 
     await arrow();
     await waitFor(() => expect(sent).toHaveLength(3));
-  });
+  }, WALK_TIMEOUT);
 
   it('the list without a change comes back with false: the card does not reload; the system back does not leave the list', async () => {
     await userEvent.click(within(card()!).getByRole('button', { name: '查看更多' }));
-    await screen.findByText('船舶列表', { selector: 'h1' });
+    await screen.findByText('船舶列表', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(3));
     await loadingEnds();
     const sent = recordRequests(LIST_PATH);
@@ -195,17 +201,17 @@ describe('the ship list page', () => {
     await waitFor(() => expect(topPage().queryAllByRole('listitem')).toHaveLength(3));
     await loadingEnds();
     await userEvent.click(topPage().getByRole('button', { name: '长江物流一号' }));
-    await screen.findByText('航次日历', { selector: 'h1' });
+    await screen.findByText('航次日历', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await loadingEnds();
     await userEvent.click(screen.getByRole('button', { name: '添加计划' }));
-    await screen.findByText('添加计划', { selector: 'h1' });
+    await screen.findByText('添加计划', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
     await loadingEnds();
     answerOnce('get', LIST_PATH, answer as never);
     const sent = recordRequests(LIST_PATH);
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(sent).toHaveLength(1));
-    await screen.findByText('船舶列表', { selector: 'h1' });
+    await screen.findByText('船舶列表', { selector: 'h1' }, { timeout: PAGE_WAIT });
     await waitFor(() => expect(topPage().queryAllByRole('listitem')).toHaveLength(left));
     expect(topPage().getByText('运输天数（当月）')).toBeInTheDocument();
     expect(screen.queryByText('系统繁忙')).toBeNull();

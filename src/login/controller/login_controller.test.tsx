@@ -6,7 +6,7 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../demo/handlers/auth_login'
 import { signIn } from '../../../tests/sign_in';
 import { renderApp } from '../../../tests/render_app';
 import { answerOnce, recordRequests } from '../../../tests/kit';
-import { settle, stopFakeClock, userOnFakeClock } from '../../../tests/dialog_clock';
+import { clockMovesOnlyWhenMoved, settle, stopFakeClock, tapNow, userOnFakeClock, whileClockStands } from '../../../tests/dialog_clock';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { RouteHelper } from '../../common/router/router_help';
@@ -54,23 +54,30 @@ describe('the SMS code countdown', () => {
     await u.click(countdown());
     expect(await screen.findByText('请输入手机号')).toBeInTheDocument();
     expect(codeRequests).toHaveLength(0);
+    // The toast's time runs out on this clock before the next one comes.
+    await settle(2000);
+    await waitFor(() => expect(screen.queryByText('请输入手机号')).not.toBeInTheDocument());
 
     await u.type(page().getByPlaceholderText('请输入手机号'), PHONE);
-    await u.click(countdown());
-    const dialog = await screen.findByRole('dialog');
+    // The seconds are counted on a clock that only the test moves: real time passing on a slow
+    // machine between the code's answer and a look at the button must not count down as well.
+    clockMovesOnlyWhenMoved();
+    tapNow(countdown());
+    const dialog = await whileClockStands(() => screen.getByRole('dialog'));
     expect(dialog).toHaveTextContent(`验证码已发送至${PHONE},有效期15分钟`);
     expect(dialog).toHaveTextContent('确定');
     expect(codeRequests).toEqual([`?phone=${PHONE}|false|null`]);
     expect(countdown()).toHaveTextContent('60秒后重新发送');
 
     // A tap anywhere on the dialog closes it.
-    await u.click(within(dialog).getByText(/验证码已发送至/));
+    tapNow(within(dialog).getByText(/验证码已发送至/));
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     await settle(1000);
     expect(countdown()).toHaveTextContent('59秒后重新发送');
     // A second tap during the countdown sends nothing.
-    await u.click(countdown());
+    tapNow(countdown());
+    await settle(0);
     expect(codeRequests).toHaveLength(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
@@ -78,8 +85,8 @@ describe('the SMS code countdown', () => {
     expect(countdown()).toHaveTextContent('1秒后重新发送');
     await settle(1000);
     expect(countdown()).toHaveTextContent('重新获取验证码');
-    await u.click(countdown());
-    expect(await screen.findByRole('dialog')).toBeInTheDocument();
+    tapNow(countdown());
+    expect(await whileClockStands(() => screen.getByRole('dialog'))).toBeInTheDocument();
     expect(codeRequests).toHaveLength(2);
     expect(countdown()).toHaveTextContent('60秒后重新发送');
   });

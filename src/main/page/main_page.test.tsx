@@ -75,4 +75,17 @@ describe('MainPage', () => {
     expect(navigatorStore.routes).toHaveLength(1);
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
+
+  it('refuses the system back also over a page it could go back to, on any tab, and keeps its tab', async () => {
+    // The frame an identity switch pushes lies over the pages before it: the back must not uncover them.
+    renderApp(<h1>身份选择</h1>);
+    act(() => void RouteHelper.to(() => <MainPage />, { preventDuplicates: false }));
+    const frame = navigatorStore.top;
+    await userEvent.click(screen.getByRole('tab', { name: '订单' }));
+    act(() => handleSystemBack());
+    act(() => handleSystemBack());
+    expect(navigatorStore.routes).toHaveLength(2);
+    expect(navigatorStore.top).toBe(frame);
+    expect(selectedTab()).toBe('订单');
+  });
 });

@@ -13,6 +13,12 @@ import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
 import type { KeloVoyageCalendarModel } from '../../home/model/kelo_home_model';
 
+// The cargo form's walk goes through several pages, each a chunk of its own and a request: on a machine busy
+// with other runs it took longer than a test's usual 15 s.
+const WALK_TIMEOUT = 30_000;
+/** A page opened on the way waits for its chunk, the cargo form's a big one. */
+const PAGE_WAIT = 10_000;
+
 const MONTH_PATH = '/oms/orderConsign/orderGoodsCarrierForScheduleWithShip';
 
 /** 武汉长江物流有限公司's first own ship, as the ship list hands it over. */
@@ -28,7 +34,7 @@ async function openCalendar(shipModel: KeloVoyageCalendarModel): Promise<{ resul
   act(() => {
     result = RouteHelper.to(pages.voyageCalendarShipDetail, { shipModel });
   });
-  await screen.findByText('航次日历', { selector: 'h1' });
+  await screen.findByText('航次日历', { selector: 'h1' }, { timeout: PAGE_WAIT });
   // In a box: an async function's promise would take on the page's result.
   return { result };
 }
@@ -90,7 +96,7 @@ describe('the calendar page', () => {
     expect(bars()).toHaveLength(0);
 
     await userEvent.click(screen.getByRole('button', { name: '添加计划' }));
-    await screen.findByText('添加计划', { selector: 'h1' });
+    await screen.findByText('添加计划', { selector: 'h1' }, { timeout: PAGE_WAIT });
     expect(navigatorStore.top?.element.props).toEqual({ route: ComeFromRouter.VOYAGE_CALENDAR_SHIP_DETAIL, shipId: ship.goodsOwnerShipId, transportText: ship.shipName });
     // The cargo form publishes a plan for the ship, as the platform receives it.
     // From the Monday to the Wednesday of the month's second week: one bar.
@@ -113,5 +119,5 @@ describe('the calendar page', () => {
     await loadingEnds();
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
     await expect(result).resolves.toBe(true);
-  });
+  }, WALK_TIMEOUT);
 });

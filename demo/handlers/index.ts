@@ -17,6 +17,7 @@ import { platformOrderDetailHandlers } from './platform_order_detail';
 import { customerProjectHandlers } from './customer_project';
 import { shipHandlers } from './ship';
 import { orderListHandlers } from './order_list';
+import { consignSettlementHandlers } from './consign_settlement';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -43,4 +44,5 @@ export const handlers: RequestHandler[] = [
   ...insuranceHandlers,
   ...customerProjectHandlers,
   ...shipHandlers,
+  ...consignSettlementHandlers,
 ];

@@ -1,4 +1,5 @@
-// The detail of a platform order: the order itself under "orderCarrier".
+// The detail of a platform order: the order itself under "orderCarrier" and its ships, with their
+// vouchers, under "orderConsignRespList".
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
 import { demoOrders } from '../seed/orders';
@@ -13,6 +14,8 @@ export const platformOrderDetailHandlers = [
     const order = /^\d+$/.test(id)
       ? ownedBy(demoOrders.platform, found.identity.goodsOwnerId).find((each) => each.row.orderCarrierId === Number(id))
       : undefined;
-    return HttpResponse.json(order ? envelope({ orderCarrier: order.row }) : failure('订单不存在'));
+    if (!order) return HttpResponse.json(failure('订单不存在'));
+    const ships = Array.isArray(order.row.consignList) ? order.row.consignList : [];
+    return HttpResponse.json(envelope({ orderCarrier: order.row, orderConsignRespList: ships }));
   }),
 ];

@@ -15,6 +15,7 @@ import { voyageCalendarEntries } from './voyage_calendar_entries';
 import { customerProjectEntry } from './customer_project_entries';
 import { shipEntries } from './ship_entries';
 import { transportEntries } from './transport_entries';
+import { consignEntries } from './consign_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -42,4 +43,5 @@ export const entries: SandboxEntry[] = [
   customerProjectEntry,
   ...shipEntries,
   ...transportEntries,
+  ...consignEntries,
 ];

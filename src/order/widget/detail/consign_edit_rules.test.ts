@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ComeFromRouter } from '../../../common/until/kelo_constant';
-import { UploadStatus } from '../../../common/widget/kelo_choice_image';
+import { UploadStatus, type ImageInfoModel } from '../../../common/widget/kelo_choice_image';
 import { OWN_CONSIGN_STEP_PATH, PLATFORM_CONSIGN_STEP_PATH } from '../../api/consign_api';
 import { consignStepRequest, storedOssIds } from './consign_edit_rules';
 
@@ -84,14 +84,13 @@ describe('consignStepRequest', () => {
 
 describe('storedOssIds', () => {
   it('keeps the stored pictures in their order and leaves out those still uploading or failed', () => {
-    expect(
-      storedOssIds([
+    const pictures: ImageInfoModel[] = [
         { status: UploadStatus.success, ossId: 'a' },
         { status: UploadStatus.uploading },
         { status: UploadStatus.failed, ossId: null },
         { status: UploadStatus.success, ossId: 'b' },
         { status: UploadStatus.success, ossId: '' },
-      ]),
-    ).toEqual(['a', 'b']);
+    ];
+    expect(storedOssIds(pictures)).toEqual(['a', 'b']);
   });
 });

@@ -174,12 +174,12 @@ function SettlementOrdersPage() {
 export const consignEntries: SandboxEntry[] = [
   {
     title: '履约状态与凭证',
-    description: '承运卡片与在途管理打开的履约状态弹窗（履约时间、上传凭证），以及船舶、运段的查看凭证页',
+    description: '承运卡片与在途管理打开的履约状态弹窗（履约时间与凭证照片），以及船舶、运段的凭证页',
     open: () => void ensureCompanySession().then(() => RouteHelper.to(() => <ConsignStepsPage />)),
   },
   {
     title: '申请结算',
-    description: '货运详情的“申请结算”：航次信息、费用明细、剩余应付总额与自动发起支付审批',
+    description: '货运详情打开的结算申请页：各船运费、订单总额与剩余应付',
     open: () => void ensureCompanySession().then(() => RouteHelper.to(() => <SettlementOrdersPage />)),
   },
 ];

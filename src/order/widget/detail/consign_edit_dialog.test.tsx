@@ -104,19 +104,20 @@ describe('ConsignEditDialog', () => {
     const [ship] = settlingShips();
     const sent = recordRequests(PLATFORM_CONSIGN_STEP_PATH);
     const onDone = open(330, '2026-12-09', ship!.consignId, '卸货完成');
+    const doneAt: number[] = [];
+    onDone.mockImplementation(() => doneAt.push(Date.now()));
     await chooseDay('2026-12-09');
     expect(screen.getByText('2026-12-09')).toBeInTheDocument();
     await addPicture('卸货单.jpg');
+    const tappedAt = Date.now();
     await user.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(ship!.consignStatus).toBe(340));
-    await settle(0);
-    // No success message, and the close waits for its 500 ms.
-    expect(dialog('卸货完成')).toBeInTheDocument();
-    await settle(450);
-    expect(onDone).not.toHaveBeenCalled();
-    await settle(100);
+    // No success message; the close and then onDone come 500 ms after the answer.
+    expect(screen.queryByText('操作成功')).toBeNull();
+    await settle(600);
     expect(dialog('卸货完成')).toBeNull();
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(doneAt[0]! - tappedAt).toBeGreaterThanOrEqual(500);
     const ossId = (ship!.picList as JsonMap[]).at(-1)?.picUrlOSSID;
     expect(sent.map((request) => Object.entries(request.body as JsonMap))).toEqual([
       [

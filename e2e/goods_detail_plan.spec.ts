@@ -156,7 +156,7 @@ test('an offer waiting for approval offers no 编辑; a failed reload keeps the 
   await expect(page.getByRole('button', { name: '编辑', exact: true })).toHaveCount(0);
   const number = await page.getByText(/^HY\d+$/).textContent();
   await page.evaluate(() => window.keloDemo?.failNext('/pms/goods/60004'));
-  const box = await page.getByText('运输要求').boundingBox();
+  const box = await page.getByText('运输要求', { exact: true }).boundingBox();
   if (!box) throw new Error('no card');
   await page.mouse.move(187, box.y);
   await page.mouse.down();

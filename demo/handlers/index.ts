@@ -18,6 +18,7 @@ import { customerProjectHandlers } from './customer_project';
 import { shipHandlers } from './ship';
 import { orderListHandlers } from './order_list';
 import { voyageEditHandlers } from './voyage_edit';
+import { consignSettlementHandlers } from './consign_settlement';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -45,4 +46,5 @@ export const handlers: RequestHandler[] = [
   ...customerProjectHandlers,
   ...shipHandlers,
   ...voyageEditHandlers,
+  ...consignSettlementHandlers,
 ];

@@ -1,4 +1,5 @@
-// The detail of a platform order: the order itself under "orderCarrier".
+// The detail of a platform order: the order itself under "orderCarrier" and its ships, with their
+// vouchers, under "orderConsignRespList".
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
 import { demoOrders } from '../seed/orders';

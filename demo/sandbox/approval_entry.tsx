@@ -6,7 +6,7 @@ import { issueDemoToken } from '../tokens';
 import type { SandboxEntry } from './entries';
 
 /** The approvals belong to a company: unless somebody is signed in, 陈志强 of 荆州江汉航运 signs in. */
-async function ensureCompanySession(): Promise<void> {
+export async function ensureCompanySession(): Promise<void> {
   if (signedInUser.current.token !== '') return;
   const session = { userId: 1003, identityId: 2021 };
   const found = findSessionUser(session.userId, session.identityId);

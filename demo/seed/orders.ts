@@ -84,6 +84,7 @@ let nextOwnId = idSequence(FIRST_ID.own);
 let nextOfferId = idSequence(FIRST_ID.offer);
 let nextPlanId = idSequence(FIRST_ID.plan);
 let nextPaymentPlanId = idSequence(40001);
+let nextConsignId = idSequence(30001);
 
 function pick<T>(list: readonly T[], index: number): T {
   return list[index % list.length] as T;
@@ -128,6 +129,7 @@ export function orderShip(ship: CarrierShip, consignStatus: number, fields: Json
     mmsi: ship.mmsi,
     currentCityName: ship.cityName,
     consignStatus,
+    consignId: nextConsignId(),
     ...fields,
   };
 }
@@ -145,6 +147,19 @@ export function paymentRow(ship: CarrierShip, paymentAmount: string, fields: Jso
     applyTime: '2026-12-03 10:20:00',
     ...fields,
   };
+}
+
+/**
+ * The first `count` of the demo's voucher pictures, as a ship's "picList" carries them. Their
+ * addresses are on the page's own origin, under the demo's artwork folder.
+ */
+export function demoVouchers(count: number): JsonMap[] {
+  return Array.from({ length: count }, (_, index) => ({
+    orderGoodsPicId: 20001 + index,
+    originalName: `凭证${index + 1}.png`,
+    picUrl: `/art/demo-vouchers/voucher-${(index % 3) + 1}.png`,
+    picUrlOSSID: String(1_800_000_000_000 + index),
+  }));
 }
 
 /** The performance step of an order's ships for the order's status. */
@@ -181,7 +196,15 @@ export function multimodalOrder(status: number, fields: JsonMap = {}): JsonMap {
 export function ownOrder(status: number, ship: JsonMap, fields: JsonMap = {}): JsonMap {
   const id = nextOwnId();
   return orderRow('ZY', id, id - FIRST_ID.own, status, {
-    consignList: [{ shipName: ship.shipName, mmsi: ship.mmsi, currentCityName: ship.cityName, orderConsignStatus: consignStatusOf(status) }],
+    consignList: [
+      {
+        shipName: ship.shipName,
+        mmsi: ship.mmsi,
+        currentCityName: ship.cityName,
+        orderConsignStatus: consignStatusOf(status),
+        consignId: nextConsignId(),
+      },
+    ],
     ...fields,
   });
 }
@@ -293,7 +316,26 @@ function platformOrders(ownerId: number, total: number): DemoOrder[] {
       ),
       paymentNeedsApproval: true,
     },
-    owned(ownerId, platformOrder(330, { carrierPayStatus: 0 })),
+    // Carried and not settled yet: its owner can apply for settlement; its ships carry vouchers.
+    owned(
+      ownerId,
+      platformOrder(330, {
+        carrierPayStatus: 0,
+        isInvoice: 1,
+        isAdvance: 0,
+        settleStatus: 0,
+        consignList: [
+          orderShip(ship(4), 330, {
+            orderConsignStatusDate: demoDate(8),
+            freightAmount: '30000.00',
+            payFreightAmount: '10000.00',
+            receiptPlan: 2,
+            picList: demoVouchers(2),
+          }),
+          orderShip(ship(5), 320, { orderConsignStatusDate: demoDate(7), freightAmount: '20000.00', payFreightAmount: '0', receiptPlan: 1 }),
+        ],
+      }),
+    ),
     owned(ownerId, platformOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
     owned(ownerId, platformOrder(400)),
     owned(ownerId, platformOrder(400, { invoiceStatus: 6, rate: '5' })),
@@ -379,7 +421,8 @@ function seedJianghan(): void {
   demoOrders.multimodal.push(
     owned(owner, multimodalOrder(300, { carrierPayStatus: 0 }), [paymentRow(ship(5), '3200.00')]),
     owned(owner, multimodalOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
-    owned(owner, multimodalOrder(400)),
+    // Its leg carries the vouchers of its three steps.
+    owned(owner, multimodalOrder(400, { consignList: [orderShip(ship(6), 340, { picList: demoVouchers(3) })] })),
   );
   demoOrders.own.push(
     ...[
@@ -427,6 +470,7 @@ onReset(() => {
   nextOfferId = idSequence(FIRST_ID.offer);
   nextPlanId = idSequence(FIRST_ID.plan);
   nextPaymentPlanId = idSequence(40001);
+  nextConsignId = idSequence(30001);
   demoOrders.platform = [];
   demoOrders.offers = [];
   demoOrders.plans = [];

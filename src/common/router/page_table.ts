@@ -40,6 +40,11 @@ export const pages = {
   ownerOrderEdit: page(() => import('../../order/page/owner_order_edit_page').then((m) => m.OwnerOrderEditPage)).returns<boolean>(),
   voyageEdit: page(() => import('../../order/page/voyage_edit_page').then((m) => m.VoyageEditPage)).returns<boolean>(),
   goodsDetail: page(() => import('../../goods/page/goods_detail_page').then((m) => m.GoodsDetailPage)).returns<boolean>(),
+  // The vouchers of a ship or a leg, to look at; the settlement application closes with true once sent.
+  voucherReview: page(() => import('../../order/page/voucher_review_page').then((m) => m.VoucherReviewPage)),
+  orderSettlementApply: page(() =>
+    import('../../order/page/order_settlement_apply_page').then((m) => m.OrderSettlementApplyPage),
+  ).returns<boolean>(),
   // The search-and-pick page of the cargo forms closes with the tapped hit's map under "json".
   commonSelectList: page(() =>
     import('../../goods/page/kelo_common_select_list_page').then((m) => m.KeloCommonSelectListPage),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
-import { formatThouds, handleNumFixed, keloEmail, keloPhone, keloPrice, launchPhone } from './kelo_untils';
+import { formatThouds, handleNumFixed, keloEmail, keloPhone, keloPrice, launchPhone, plainDecimalText } from './kelo_untils';
 
 describe('format checks', () => {
   it.each<[string | null | undefined, boolean]>([
@@ -108,5 +108,23 @@ describe('launchPhone', () => {
     expect(() => launchPhone()).not.toThrow();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0]?.[0]).toMatch(/no dialer/);
+  });
+});
+
+describe('plainDecimalText', () => {
+  it.each<[number, string]>([
+    [100, '100.0'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [5154.64, '5154.64'],
+    [-845.36, '-845.36'],
+    [0.5, '0.5'],
+    [1234567.25, '1234567.25'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [Number.NaN, '0.0'],
+    [Number.POSITIVE_INFINITY, '0.0'],
+  ])('%j reads %j', (value, expected) => {
+    expect(plainDecimalText(value)).toBe(expected);
   });
 });

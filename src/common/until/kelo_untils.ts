@@ -57,6 +57,24 @@ export function formatThouds(text: string): string {
   return sign + grouped + fraction;
 }
 
+/**
+ * A number as plain decimal text: a whole number with one decimal (100 → "100.0"), any other
+ * without trailing zeros (5154.64 → "5154.64"), no thousands separators, never an exponent.
+ * A value that is not a finite number reads as 0 ("0.0").
+ */
+export function plainDecimalText(value: number): string {
+  const amount = Number.isFinite(value) ? value : 0;
+  if (Number.isInteger(amount)) return `${BigInt(amount).toString()}.0`;
+  const shortest = String(amount);
+  if (!/e/i.test(shortest)) return shortest;
+  // Very small fractions: the shortest digits that read back as the same number, written out.
+  for (let digits = 1; digits <= 100; digits++) {
+    const fixed = amount.toFixed(digits);
+    if (Number(fixed) === amount) return fixed.replace(/0+$/, '');
+  }
+  return amount.toFixed(100).replace(/0+$/, '');
+}
+
 /** Opens the phone dialer with the customer-service number. */
 export function launchPhone(): void {
   const phone = settings.servicePhone;

@@ -12,7 +12,7 @@ import { isMap, keloStr } from '../../common/until/safe_dict_parse';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { errorMessage } from '../../common/until/error_message';
 import { KeloForm, SubmitGuard } from '../../common/widget/kelo_form';
-import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
+import { dismissLoading, showTextToast } from '../../common/widget/kelo_toast';
 import { KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
 import { KeloCheckGoodsUnit } from '../../order/model/kelo_check_goodsunit';
 import {
@@ -27,6 +27,7 @@ import {
   updateGoods,
 } from '../api/goods_api';
 import { KeloCommonSelectModel } from '../model/kelo_common_select_model';
+import { loadFormDetail } from './goods_form_load';
 import { newGoodsParame, type KeloGoodsParame } from '../model/kelo_goods_parame';
 import { KeloLableValueModel } from '../model/kelo_lable_value_model';
 import {
@@ -178,31 +179,13 @@ export class GoodsAddController extends KeloController {
     this.update();
   }
 
-  /**
-   * A detail load under the loading overlay: the form's record read from its "data", null without
-   * one, undefined when the request failed, its answer cannot be read, or the form has been started
-   * again or cleared meanwhile (nothing changes then).
-   */
-  private async loadDetail(
+  /** A detail load of this form; see `loadFormDetail`. */
+  private loadDetail(
     request: () => Promise<unknown>,
     read: (data: unknown) => KeloGoodsParame | null,
   ): Promise<KeloGoodsParame | null | undefined> {
     const fill = this.fills;
-    showLoading();
-    let answer: unknown;
-    try {
-      answer = await request();
-    } catch {
-      dismissLoading();
-      return undefined;
-    }
-    dismissLoading();
-    if (fill !== this.fills) return undefined;
-    try {
-      return readData(answer, read);
-    } catch {
-      return undefined;
-    }
+    return loadFormDetail(request, read, () => fill === this.fills);
   }
 
   /** Puts a loaded offer or order into the form. */

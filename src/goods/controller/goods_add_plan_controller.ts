@@ -13,11 +13,12 @@ import { errorMessage } from '../../common/until/error_message';
 import { isMap } from '../../common/until/safe_dict_parse';
 import { signedInUser } from '../../common/user/signed_in_user';
 import { KeloForm } from '../../common/widget/kelo_form';
-import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
+import { dismissLoading, showTextToast } from '../../common/widget/kelo_toast';
 import { KeloUserInfoDataModel } from '../../my/model/kelo_user_info_data_model';
 import { KeloCheckGoodsUnit } from '../../order/model/kelo_check_goodsunit';
 import { getGoodsUnitList, getOrderGoodsCarrierDetail } from '../api/goods_api';
 import { addPlan, getPlanDetail, updatePlan } from '../api/goods_plan_api';
+import { loadFormDetail } from './goods_form_load';
 import { newGoodsParame, type KeloGoodsParame } from '../model/kelo_goods_parame';
 import { KeloLableValueModel } from '../model/kelo_lable_value_model';
 import { withFirstUnit, withLoadDefaults, withoutTransportRequirements } from './goods_add_rules';
@@ -115,31 +116,13 @@ export class GoodsAddPlanController extends KeloController {
     this.update();
   }
 
-  /**
-   * A detail load under the loading overlay: the form's record read from its "data", null without
-   * one, undefined when the request failed, its answer cannot be read, or the form has been started
-   * again or cleared meanwhile (nothing changes then).
-   */
-  private async loadDetail(
+  /** A detail load of this form; see `loadFormDetail`. */
+  private loadDetail(
     request: () => Promise<unknown>,
     read: (data: unknown) => KeloGoodsParame | null,
   ): Promise<KeloGoodsParame | null | undefined> {
     const fill = this.fills;
-    showLoading();
-    let answer: unknown;
-    try {
-      answer = await request();
-    } catch {
-      dismissLoading();
-      return undefined;
-    }
-    dismissLoading();
-    if (fill !== this.fills) return undefined;
-    try {
-      return readData(answer, read);
-    } catch {
-      return undefined;
-    }
+    return loadFormDetail(request, read, () => fill === this.fills);
   }
 
   /** A new record: the error texts were about the one it replaces. */

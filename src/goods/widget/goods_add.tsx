@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import dayjs, { type Dayjs } from 'dayjs';
-import { DownOutline } from 'antd-mobile-icons';
 import { useController } from '../../common/router/kelo_controller';
 import { useRoute } from '../../common/router/kelo_navigator';
 import { pages } from '../../common/router/page_table';
@@ -33,6 +32,7 @@ import {
   RowError,
   rowItem,
   VALUE_COLOR,
+  GoodsCountRow,
 } from './goods_form_rows';
 import { KeloCommonSelectorPicker } from './kelo_common_selector_picker';
 import styles from './goods_add.module.css';
@@ -161,25 +161,16 @@ export function GoodsAdd({ route, shipId, transportText, id }: GoodsAddProps) {
         route={c.route}
         onChoice={(hit) => write({ goodsInfoId: keloStr(hit.id), goodsInfoName: hit.name ?? '' })}
       />
-      <KeloCommonContainer
-        item={rowItem({
-          title: '装载数量',
-          isRequired: true,
-          rightType: RightType.Input,
-          value: record.goodsCount ?? '',
-          hint: '请填写数量',
-          unit: record.goodsUnitName ?? '',
-          keyboardType: 'decimal',
-          inputFormatters: QUANTITY_FORMATTERS,
-          trailingSpacing: 8,
-        })}
-        trailingWidget={<DownOutline className={styles.chevron} aria-label="选择单位" role="button" />}
-        onTrailingTap={() => void pickUnit()}
-        onChanged={(text) => {
+      <GoodsCountRow
+        count={record.goodsCount}
+        unitName={record.goodsUnitName}
+        error={goodsCountError}
+        formatters={QUANTITY_FORMATTERS}
+        onPickUnit={() => void pickUnit()}
+        onCount={(text) => {
           write({ goodsCount: text }, false);
           c.checkGoodsUnit.checkGoodsCount(text, c.goodsParame.goodsUnit);
         }}
-        bottomWidget={<RowError text={goodsCountError} />}
       />
       <GoodsLoadDate
         loadDate={record.loadDate}

@@ -3,7 +3,6 @@
 // own: each row reads the controller's record and writes every change back at once.
 import { useEffect, useRef, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
-import { DownOutline } from 'antd-mobile-icons';
 import { useController } from '../../common/router/kelo_controller';
 import { useRoute } from '../../common/router/kelo_navigator';
 import { DecimalTextInputFormatter } from '../../common/until/decimal_input_text_formatter';
@@ -30,6 +29,7 @@ import {
   GoodsUnloadDate,
   RowError,
   rowItem,
+  GoodsCountRow,
 } from './goods_form_rows';
 import { KeloCommonSelectorPicker } from './kelo_common_selector_picker';
 import styles from './goods_add_plan.module.css';
@@ -142,25 +142,16 @@ export function GoodsAddPlan({ route, id }: GoodsAddPlanProps) {
         route={c.route}
         onChoice={(hit) => write({ goodsInfoId: keloStr(hit.id), goodsInfoName: hit.name ?? '' })}
       />
-      <KeloCommonContainer
-        item={rowItem({
-          title: '装载数量',
-          isRequired: true,
-          rightType: RightType.Input,
-          value: record.goodsCount ?? '',
-          hint: '请填写数量',
-          unit: record.goodsUnitName ?? '',
-          keyboardType: 'decimal',
-          inputFormatters: QUANTITY_FORMATTERS,
-          trailingSpacing: 8,
-        })}
-        trailingWidget={<DownOutline className={styles.chevron} aria-label="选择单位" role="button" />}
-        onTrailingTap={() => void pickUnit()}
-        onChanged={(text) => {
+      <GoodsCountRow
+        count={record.goodsCount}
+        unitName={record.goodsUnitName}
+        error={goodsCountError}
+        formatters={QUANTITY_FORMATTERS}
+        onPickUnit={() => void pickUnit()}
+        onCount={(text) => {
           write({ goodsCount: text }, false);
           c.checkGoodsUnit.checkGoodsCount(text, c.goodsParame.goodsUnit);
         }}
-        bottomWidget={<RowError text={goodsCountError} />}
       />
       <GoodsLoadDate
         loadDate={record.loadDate}

@@ -4,7 +4,7 @@
 // writes the record or sends a request itself.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
-import { CheckCircleFill } from 'antd-mobile-icons';
+import { CheckCircleFill, DownOutline } from 'antd-mobile-icons';
 import { pages } from '../../common/router/page_table';
 import { RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
@@ -326,5 +326,42 @@ export function RowError({ text }: { text: string }) {
     <div className={styles.rowError} style={{ fontSize: sp(24) }} role="alert">
       {text}
     </div>
+  );
+}
+
+/** "装载数量": up to four decimals, the unit's wheel behind the chevron and the quantity's error below. */
+export function GoodsCountRow({
+  count,
+  unitName,
+  error,
+  formatters,
+  onCount,
+  onPickUnit,
+}: {
+  count?: string | null;
+  unitName?: string | null;
+  error: string;
+  formatters: KeloCommonItem['inputFormatters'];
+  onCount: (text: string) => void;
+  onPickUnit: () => void;
+}) {
+  return (
+    <KeloCommonContainer
+      item={rowItem({
+        title: '装载数量',
+        isRequired: true,
+        rightType: RightType.Input,
+        value: count ?? '',
+        hint: '请填写数量',
+        unit: unitName ?? '',
+        keyboardType: 'decimal',
+        inputFormatters: formatters,
+        trailingSpacing: 8,
+      })}
+      trailingWidget={<DownOutline className={styles.chevron} aria-label="选择单位" role="button" />}
+      onTrailingTap={onPickUnit}
+      onChanged={onCount}
+      bottomWidget={<RowError text={error} />}
+    />
   );
 }

@@ -16,6 +16,7 @@ import { customerProjectEntry } from './customer_project_entries';
 import { shipEntries } from './ship_entries';
 import { transportEntries } from './transport_entries';
 import { voyageEditEntry } from './voyage_edit_entries';
+import { ownerOrderEditEntry } from './owner_order_edit_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -44,4 +45,5 @@ export const entries: SandboxEntry[] = [
   ...shipEntries,
   ...transportEntries,
   voyageEditEntry,
+  ownerOrderEditEntry,
 ];

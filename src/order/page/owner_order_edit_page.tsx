@@ -139,9 +139,10 @@ function ShipRows({ c, ship }: { c: OwnerOrderEditController; ship: KeloOrderCon
       trailingWidget={<img className={styles.calendar} src={calendarIcon} alt="" />}
     />
   );
+  const title = `${ship.userName ?? ''}${shipName !== '' ? ` - ${shipName}` : ''}`;
   return (
-    <div className={styles.ship}>
-      <KeloCommonContainer item={titleItem(`${ship.userName ?? ''}${shipName !== '' ? ` - ${shipName}` : ''}`)} />
+    <div className={styles.ship} role="group" aria-label={title}>
+      <KeloCommonContainer item={titleItem(title)} />
       {dateRow('loadDate', '预计装货日期', true)}
       {dateRow('unloadDate', '预计卸货日期', false)}
       <KeloCommonContainer

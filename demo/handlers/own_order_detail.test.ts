@@ -70,7 +70,7 @@ describe('the demo own-order detail', () => {
     const id = typeof which === 'number' ? which : which();
     const loaded = readEveryWay(await detail(id));
     const ships = loaded.ships.map((ship, at) => ({ ...ship, goodsCount: `${100 + at}.5`, loadDate: '2027-01-02', unloadDate: '2027-01-05' }));
-    const order = { ...loaded.order, loadPort: 'CNJIU', loadPortName: '九江港城西港区', goodsOwnerCustomerId: '102', goodsOwnerCustomerName: '荆州临港物流有限公司' };
+    const order = { ...loaded.order, loadPort: 'CNJIU', loadPortName: '九江港城西港区', goodsOwnerCustomerId: '102', goodsOwnerCustomerName: '荆州市沙市建材有限公司' };
     const answer = envelopeOf(await updateOwnOrder(ownerOrderUpdateBody(order, { ...loaded.amounts, balanceAmount: '' }, ships)));
     expect([codeOf(answer), msgOf(answer)]).toEqual([0, '修改成功']);
 

@@ -207,6 +207,10 @@ describe('the custom number', () => {
     expect(field).toHaveValue('JH2026Z001');
     await userEvent.type(field, '-A');
     expect(topPage().getByRole('alert')).toHaveTextContent(CUSTOM_NUMBER_MESSAGE);
+    // A tap beside the fields takes the focus away.
+    expect(field).toHaveFocus();
+    await userEvent.click(topPage().getByText(/^订单号：/));
+    expect(field).not.toHaveFocus();
     expect(edit().order?.goodsCustomerNumber).toBe('JH2026Z001-A');
     await userEvent.click(submitButton());
     await waitFor(() => expect(toastTexts()).toEqual([CUSTOM_NUMBER_MESSAGE]));

@@ -48,6 +48,9 @@ const FIXTURE = {
   },
 };
 
+/** A page's chunk, and the first answers, may be slow to come on a busy machine. */
+const SLOW = { timeout: 10_000 };
+
 const edit = () => {
   const found = findController<OwnerOrderEditController>(OWNER_ORDER_EDIT_CONTROLLER_TAG);
   if (!found) throw new Error('no edit controller');
@@ -63,13 +66,13 @@ async function openEdit(args: OwnerOrderEditPageProps = { orderGoodsCarrierId: 9
   act(() => {
     closed = RouteHelper.to(pages.ownerOrderEdit, args);
   });
-  expect(await screen.findByRole('heading', { name: '自有订单编辑' }, { timeout: 5000 })).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: '自有订单编辑' }, SLOW)).toBeInTheDocument();
   return () => closed;
 }
 
 /** Waits for the order card, once the load has ended. */
 async function loaded(): Promise<void> {
-  await topPage().findByText(/^订单号：/);
+  await topPage().findByText(/^订单号：/, {}, SLOW);
   await loadingEnds();
 }
 
@@ -92,7 +95,7 @@ describe('opening the own order edit', () => {
     await openEdit({ orderGoodsCarrierId: 91001 });
     expect(submitButton()).toBeInTheDocument();
     expect(topPage().queryByText('货物名称')).not.toBeInTheDocument();
-    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(sent).toHaveLength(1), SLOW);
     expect(sent[0]?.search).toBe('orderGoodsCarrierId=91001');
     held.release();
     await loaded();
@@ -124,9 +127,10 @@ describe('opening the own order edit', () => {
     ['an answer that cannot be read', () => answerOnce('get', DETAIL, { code: 0, data: { orderCarrier: { goodsUnit: '吨' } } })],
   ])('after %s keeps the body empty and the submit answers "请选择货物名称", sending nothing', async (_, fail) => {
     fail();
+    const loads = recordRequests(DETAIL);
     const sent = recordRequests(UPDATE);
     await openEdit();
-    await waitFor(() => expect(edit()).toBeDefined());
+    await waitFor(() => expect(loads).toHaveLength(1), SLOW);
     await loadingEnds();
     expect(topPage().queryByText(/^订单号：/)).not.toBeInTheDocument();
     expect(screen.queryByText('订单不存在')).not.toBeInTheDocument();
@@ -183,7 +187,7 @@ describe('the pickers of the order card', () => {
     await loaded();
     const before = { ...edit().order };
     await userEvent.click(rowButton(row));
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), SLOW);
     const top = navigatorStore.top!;
     expect(pickerComponent(page)).toBeDefined();
     expect(top.componentType).toBe(pickerComponent(page));
@@ -290,7 +294,7 @@ describe('提交变更申请', () => {
     await openEdit();
     await loaded();
     await userEvent.click(rowButton('卸货地址'));
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), SLOW);
     act(() => closeRoute(navigatorStore.top!, { json: { portCode: 'CNJZX', portNameCn: '荆州港盐卡港区' } }));
     await waitFor(() => expect(rowButton('卸货地址')).toHaveTextContent('荆州港盐卡港区'));
     await userEvent.click(submitButton());
@@ -310,7 +314,7 @@ describe('提交变更申请', () => {
     await userEvent.clear(page.getByRole('textbox', { name: '自定义单号' }));
     await userEvent.type(page.getByRole('textbox', { name: '自定义单号' }), 'ZY2027B002');
     await userEvent.click(rowButton('货物名称'));
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), SLOW);
     act(() => closeRoute(navigatorStore.top!, { json: { id: '13', name: '黄沙' } }));
     await waitFor(() => expect(rowButton('货物名称')).toHaveTextContent('黄沙'));
     await userEvent.clear(page.getByRole('textbox', { name: '应收总额' }));

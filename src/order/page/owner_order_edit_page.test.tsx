@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failNext } from '../../../demo/handlers/faults';
 import { ownOrderDetail } from '../../../demo/handlers/own_order_detail';
 import { OWNERS, type JsonMap } from '../../../demo/seed/owned';
@@ -10,7 +10,7 @@ import { renderApp } from '../../../tests/render_app';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
-import { closeRoute, handleSystemBack, loadedPage, RouteHelper } from '../../common/router/router_help';
+import { closeRoute, handleSystemBack, loadedPage, loadPage, RouteHelper } from '../../common/router/router_help';
 import { CommonSelectType } from '../../goods/model/kelo_common_select_model';
 import { OWNER_ORDER_EDIT_CONTROLLER_TAG, type OwnerOrderEditController } from '../controller/owner_order_edit_controller';
 import { CUSTOM_NUMBER_MESSAGE } from '../controller/owner_order_edit_rules';
@@ -82,6 +82,17 @@ function rowButton(title: string, scope = topPage()): HTMLElement {
 }
 
 const submitButton = () => topPage().getByRole('button', { name: '提交变更申请' });
+
+// The chunks of the page and its pickers come before the first test, within the hook's longer limit:
+// on a busy machine their first import alone can take longer than a test's waits.
+beforeAll(async () => {
+  await Promise.all([
+    loadPage(pages.ownerOrderEdit),
+    loadPage(pages.commonSelectList),
+    loadPage(pages.customerPicker),
+    loadPage(pages.projectPicker),
+  ]);
+});
 
 afterEach(() => {
   vi.useRealTimers();

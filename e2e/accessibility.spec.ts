@@ -187,3 +187,14 @@ test('the order tab with its cards and chips has no serious finding', async ({ p
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'orders to settle').toEqual([]);
 });
+
+test('the own order edit, with its messages, has no serious finding', async ({ page }) => {
+  await openSandboxEntry(page, '自有订单编辑');
+  await page.getByRole('button', { name: '自有订单 90001（两条船）' }).tap();
+  await expect(page.getByText(/^订单号：ZY/)).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.getByRole('textbox', { name: '自定义单号' }).fill('JH-1');
+  await page.getByRole('group').first().getByRole('textbox', { name: '结算数量' }).fill('0');
+  await expect(page.getByRole('alert')).toHaveCount(3);
+  expect(await seriousFindings(page), 'own order edit').toEqual([]);
+});

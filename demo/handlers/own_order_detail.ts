@@ -1,11 +1,20 @@
-// The detail of an own order (自有订单): the order, its ships and its contract pictures. It answers
-// for the own orders of the order tab and for the voyages of the own ships' calendars.
+// The detail of an own order (自有订单): the order with its totals, its ships and its contract
+// pictures, and the edit that sends the order back whole. It answers for the own orders of the order
+// tab and for the voyages of the own ships' calendars.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
+import { onReset } from '../store';
+import { portByCode } from '../seed/goods';
 import { demoOrders } from '../seed/orders';
 import { ownedBy, type JsonMap } from '../seed/owned';
 import { demoVoyages, type DemoVoyage } from '../seed/voyages';
 import { signedIn, unauthorized } from './auth_user';
+
+export const OWN_ORDER_UPDATE = '/oms/orderGoodsCarrier/update';
+
+/** The ships of the orders edited since the seed, by order id, as the edit sent them. */
+const editedShips = new Map<number, JsonMap[]>();
+onReset(() => editedShips.clear());
 
 /** The ship of a voyage as one consignment of the detail, with the voyage's times. */
 function voyageConsign(voyage: DemoVoyage): JsonMap {
@@ -15,6 +24,7 @@ function voyageConsign(voyage: DemoVoyage): JsonMap {
     orderConsignSeq: String(row.orderCarrierSeq).replace(/^ZY/, 'TY'),
     shipId: ship.shipId,
     shipName: ship.shipName,
+    userName: ship.contacts,
     mmsi: ship.mmsi,
     goodsCount: row.goodsCount,
     goodsUnit: row.goodsUnit,
@@ -28,22 +38,85 @@ function voyageConsign(voyage: DemoVoyage): JsonMap {
   };
 }
 
-/** The ships of an order of the list, with the order's dates. */
+/** The ships of an order of the list, with the order's dates, and its quantity unless a ship has its own. */
 function listConsigns(row: JsonMap): JsonMap[] {
   const ships = Array.isArray(row.consignList) ? (row.consignList as JsonMap[]) : [];
-  return ships.map((ship) => ({ ...ship, orderGoodsCarrierId: row.orderCarrierId, loadDate: row.loadDate, unloadDateEnd: row.unloadDateEnd }));
+  return ships.map((ship, at) => ({
+    orderGoodsCarrierId: row.orderCarrierId,
+    orderConsignSeq: `${String(row.orderCarrierSeq).replace(/^ZY/, 'TY')}${at + 1}`,
+    goodsCount: row.goodsCount,
+    goodsUnit: row.goodsUnit,
+    ...ship,
+    loadDate: row.loadDate,
+    unloadDate: row.unloadDateBegin,
+    unloadDateEnd: row.unloadDateEnd,
+  }));
+}
+
+/** The signed contract of an order of the list, a picture the demo serves. */
+function contractPictures(row: JsonMap): JsonMap[] {
+  const id = Number(row.orderCarrierId);
+  return [
+    {
+      orderGoodsPicId: id * 10 + 1,
+      originalName: '运输合同.png',
+      picUrl: new URL('/demo-docs/voucher.png', api('/')).href,
+      picUrlOSSID: `oss-contract-${id}`,
+    },
+  ];
+}
+
+interface OwnOrderEntry {
+  row: JsonMap;
+  ships: () => JsonMap[];
+  pictures: () => JsonMap[];
+}
+
+function ownOrderEntry(ownerId: number, id: number): OwnOrderEntry | null {
+  const voyage = ownedBy(demoVoyages.list, ownerId).find((each) => each.row.orderCarrierId === id);
+  if (voyage) return { row: voyage.row, ships: () => [voyageConsign(voyage)], pictures: () => [] };
+  const order = ownedBy(demoOrders.own, ownerId).find((each) => each.row.orderCarrierId === id);
+  if (order) return { row: order.row, ships: () => listConsigns(order.row), pictures: () => contractPictures(order.row) };
+  return null;
 }
 
 /** The "data" of the detail of own order `id` of identity `ownerId`, or null when it has none such. */
 export function ownOrderDetail(ownerId: number, id: number): JsonMap | null {
-  const voyage = ownedBy(demoVoyages.list, ownerId).find((each) => each.row.orderCarrierId === id);
-  if (voyage) return { orderCarrier: voyage.row, orderConsignRespList: [voyageConsign(voyage)], orderGoodsPicList: [] };
-  const order = ownedBy(demoOrders.own, ownerId).find((each) => each.row.orderCarrierId === id);
-  if (order) return { orderCarrier: order.row, orderConsignRespList: listConsigns(order.row), orderGoodsPicList: [] };
-  // A multimodal order's cargo, which a new transport plan starts from.
+  const entry = ownOrderEntry(ownerId, id);
+  if (entry) return { orderCarrier: entry.row, orderConsignRespList: editedShips.get(id) ?? entry.ships(), orderGoodsPicList: entry.pictures() };
+  // A multimodal order's cargo, which a new transport plan starts from (it cannot be edited here).
   const multimodal = ownedBy(demoOrders.multimodal, ownerId).find((each) => each.row.orderCarrierId === id);
   if (multimodal) return { orderCarrier: multimodal.row, orderConsignRespList: listConsigns(multimodal.row), orderGoodsPicList: [] };
   return null;
+}
+
+const withoutNulls = (map: JsonMap): JsonMap => Object.fromEntries(Object.entries(map).filter(([, value]) => value !== null));
+
+/**
+ * Writes an edit into the stored order: the keys it sent, in the platform's own types (the
+ * customer's id as a number; the keys the app reads leniently and cannot change stay as stored),
+ * with the cities of the ports it names.
+ */
+function applyEdit(row: JsonMap, sent: JsonMap): void {
+  const before = { ...row };
+  Object.assign(row, withoutNulls(sent));
+  const customerId = String(sent.goodsOwnerCustomerId ?? '');
+  row.goodsOwnerCustomerId = /^\d+$/.test(customerId) ? Number(customerId) : (before.goodsOwnerCustomerId ?? null);
+  for (const key of ['status', 'rate', 'requireBattenDown']) {
+    if (key in before) row[key] = before[key];
+    else delete row[key];
+  }
+  const place = (portKey: string, nameKey: string, cityKey: string) => {
+    const port = portByCode(row[portKey]);
+    if (!port) return;
+    // The calendar's voyages name their cities under the code's key.
+    const named = before[cityKey] === before[nameKey];
+    row[nameKey] = port.cityName;
+    row[cityKey] = named ? port.cityName : port.cityCode;
+  };
+  place('loadPort', 'loadCityName', 'loadCity');
+  place('unloadPort', 'unloadCityName', 'unLoadCity');
+  if ('unLoadPortName' in before) row.unLoadPortName = row.unloadPortName;
 }
 
 export const ownOrderDetailHandlers = [
@@ -53,5 +126,24 @@ export const ownOrderDetailHandlers = [
     const id = new URL(request.url).searchParams.get('orderGoodsCarrierId') ?? '';
     const detail = /^\d+$/.test(id) ? ownOrderDetail(found.identity.goodsOwnerId, Number(id)) : null;
     return HttpResponse.json(detail ? envelope(detail) : failure('订单不存在'));
+  }),
+
+  // The whole order comes back: its keys replace the stored order's, its ship list the ships.
+  http.post(api(OWN_ORDER_UPDATE), async ({ request }) => {
+    const found = signedIn(request);
+    if (!found) return unauthorized();
+    const body: unknown = await request.json().catch(() => null);
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return HttpResponse.json(failure('请求参数错误'));
+    const { consignList, balanceAmount, balanceAmountYet, ...order } = body as JsonMap;
+    const id = order.orderCarrierId;
+    const entry = typeof id === 'number' ? ownOrderEntry(found.identity.goodsOwnerId, id) : null;
+    if (!entry || typeof id !== 'number') return HttpResponse.json(failure('订单不存在'));
+    if (!Array.isArray(consignList)) return HttpResponse.json(failure('请求参数错误'));
+    applyEdit(entry.row, { ...order, balanceAmount, balanceAmountYet });
+    editedShips.set(
+      id,
+      (consignList as unknown[]).filter((ship): ship is JsonMap => typeof ship === 'object' && ship !== null).map(withoutNulls),
+    );
+    return HttpResponse.json(envelope(null, 0, '修改成功'));
   }),
 ];

@@ -17,6 +17,7 @@ import { shipEntries } from './ship_entries';
 import { transportEntries } from './transport_entries';
 import { voyageEditEntry } from './voyage_edit_entries';
 import { consignEntries } from './consign_entries';
+import { ownerOrderEditEntry } from './owner_order_edit_entries';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -46,4 +47,5 @@ export const entries: SandboxEntry[] = [
   ...transportEntries,
   voyageEditEntry,
   ...consignEntries,
+  ownerOrderEditEntry,
 ];

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { KeloOrderOtherStatusName } from '../../src/order/model/kelo_order_other_status_name';
 import { KeloOrderConsignModel } from '../../src/order/model/kelo_order_consign_model';
 import { KeloOrderModel } from '../../src/order/model/kelo_order_model';
+import { KeloOrderCarrierAmountModel } from '../../src/order/model/kelo_order_money_model';
 import { KeloGoodsParame } from '../../src/goods/model/kelo_goods_parame';
 import { KeloCommonSelectModel } from '../../src/goods/model/kelo_common_select_model';
 import { KeloLableValueModel } from '../../src/goods/model/kelo_lable_value_model';
@@ -33,7 +34,8 @@ const SLICES: ReadonlyArray<readonly [name: string, slice: () => readonly Owned[
   ['offers', () => demoOrders.offers, (row) => [KeloOrderModel.fromJson(row), KeloGoodsParame.fromJson(row)]],
   ['plans', () => demoOrders.plans, KeloOrderModel.fromJson],
   ['multimodal orders', () => demoOrders.multimodal, KeloOrderModel.fromJson],
-  ['own orders', () => demoOrders.own, (row) => [KeloOrderModel.fromJson(row), KeloGoodsParame.fromJson(row)]],
+  // The own-order edit reads its totals from the same map.
+  ['own orders', () => demoOrders.own, (row) => [KeloOrderModel.fromJson(row), KeloGoodsParame.fromJson(row), KeloOrderCarrierAmountModel.fromJson(row)]],
   ['own ships', () => demoShips.own, ShipModel.fromJson],
   ['platform ships', () => demoShips.platform, ShipModel.fromJson],
   ['customers', () => demoCustomers.customers, (row) => CustomerListModel.fromJson({ rows: [row] })],

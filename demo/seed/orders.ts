@@ -192,19 +192,31 @@ export function multimodalOrder(status: number, fields: JsonMap = {}): JsonMap {
   return orderRow('DS', id, id - FIRST_ID.multimodal, status, { carrierPayStatus: 2, ...fields });
 }
 
-/** An own order in `status`, carried by one of the owner's own ships; `fields` replace the defaults. */
+/** An own ship (demo/seed/ships.ts) carrying an own order in `status`; `fields` replace the defaults. */
+export function ownConsign(ship: JsonMap, status: number, fields: JsonMap = {}): JsonMap {
+  return {
+    shipId: ship.shipId,
+    shipName: ship.shipName,
+    userName: ship.contacts,
+    mmsi: ship.mmsi,
+    currentCityName: ship.cityName,
+    orderConsignStatus: consignStatusOf(status),
+    consignId: nextConsignId(),
+    ...fields,
+  };
+}
+
+/**
+ * An own order in `status`, carried by one of the owner's own ships; `fields` replace the defaults.
+ * Its totals (应收总额, 实收总额) are texts with two decimals.
+ */
 export function ownOrder(status: number, ship: JsonMap, fields: JsonMap = {}): JsonMap {
   const id = nextOwnId();
+  const receivable = 60000 + (id % 9) * 7500;
   return orderRow('ZY', id, id - FIRST_ID.own, status, {
-    consignList: [
-      {
-        shipName: ship.shipName,
-        mmsi: ship.mmsi,
-        currentCityName: ship.cityName,
-        orderConsignStatus: consignStatusOf(status),
-        consignId: nextConsignId(),
-      },
-    ],
+    consignList: [ownConsign(ship, status)],
+    balanceAmount: receivable.toFixed(2),
+    balanceAmountYet: (status >= 400 ? receivable : status >= 300 ? receivable / 2 : 0).toFixed(2),
     ...fields,
   });
 }
@@ -426,7 +438,9 @@ function seedJianghan(): void {
   );
   demoOrders.own.push(
     ...[
+      // Two ships share it: 1500 and 1300 of its 2800 tons.
       ownOrder(240, ownShips[0] ?? {}, {
+        consignList: [ownConsign(ownShips[0] ?? {}, 240, { goodsCount: '1500' }), ownConsign(ownShips[3] ?? {}, 240, { goodsCount: '1300' })],
         goodsOwnerCustomerName: customerOf.customerName,
         goodsOwnerCustomerId: customerOf.id,
         goodsProjectName: projectOf.projectName,

@@ -1,8 +1,7 @@
 // The form of a port-to-port cargo offer: thirteen rows bound to the record of the offer controller,
 // which the 货源 tab and every pushed cargo screen share. The form keeps no state of its own: each
 // row reads the controller's record and writes every change back at once.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import { useEffect, useRef, useState } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useController } from '../../common/router/kelo_controller';
 import { useRoute } from '../../common/router/kelo_navigator';
@@ -36,6 +35,7 @@ import {
 } from './goods_form_rows';
 import { KeloCommonSelectorPicker } from './kelo_common_selector_picker';
 import styles from './goods_add.module.css';
+import { useSubjectValue } from '../../common/until/use_subject_value';
 
 /** A load date this many whole days ahead or more is asked about first. */
 export const LOAD_DATE_QUESTION_DAYS = 91;
@@ -49,16 +49,6 @@ const DIGITS_AND_POINT = FilteringTextInputFormatter.allow(/[0-9.]/);
 const QUANTITY_FORMATTERS = [DIGITS_AND_POINT, new DecimalTextInputFormatter(4)];
 const PRICE_FORMATTERS = [DIGITS_AND_POINT, new DecimalTextInputFormatter(2)];
 
-/** The subject's value, rendering the caller again on every new one. */
-export function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = subject.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
 
 /** "city - port" of a picked port, a missing part as empty text. */
 function cityPort(hit: KeloCommonSelectModel): string {

@@ -17,7 +17,8 @@ import { GOODS_ADD_PLAN_CONTROLLER_TAG, GoodsAddPlanController } from '../contro
 import { PHONE_MAX, phoneError, placeFields } from '../controller/goods_add_plan_rules';
 import { CommonSelectType } from '../model/kelo_common_select_model';
 import type { KeloGoodsParame } from '../model/kelo_goods_parame';
-import { LOAD_DATE_QUESTION, LOAD_DATE_QUESTION_DAYS, ORDER_CODE, ORDER_CODE_ERROR, useSubjectValue } from './goods_add';
+import { useSubjectValue } from '../../common/until/use_subject_value';
+import { LOAD_DATE_QUESTION, LOAD_DATE_QUESTION_DAYS, ORDER_CODE, ORDER_CODE_ERROR } from './goods_add';
 import {
   GoodsChoiceCustomer,
   GoodsChoiceProject,

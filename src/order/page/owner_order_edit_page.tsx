@@ -1,7 +1,7 @@
 // The own order's edit ("自有订单编辑"): the order card (number, custom number, goods, ports, project,
 // customer, totals) and the ships card (planned days and settled quantity of each ship) over the
 // loaded order, and "提交变更申请", which checks everything in order and sends the order back whole.
-import { useSyncExternalStore, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import dayjs from 'dayjs';
 import type { BehaviorSubject } from 'rxjs';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
@@ -24,6 +24,7 @@ import type { KeloOrderConsignModel } from '../model/kelo_order_consign_model';
 import type { KeloOrderModel } from '../model/kelo_order_model';
 import { OrderCommonDecoration } from '../widget/detail/order_common_decoration';
 import styles from './owner_order_edit_page.module.css';
+import { useSubjectValue } from '../../common/until/use_subject_value';
 
 export interface OwnerOrderEditPageProps {
   /** The own order to load and change (its `orderCarrierId`); absent: nothing is loaded. */
@@ -35,16 +36,6 @@ const AMOUNT_FORMATTERS = [DIGITS_AND_POINT, new DecimalTextInputFormatter(2)];
 const QUANTITY_FORMATTERS = [DIGITS_AND_POINT, new DecimalTextInputFormatter(4)];
 const CUSTOM_NUMBER_FORMATTERS = [new LengthLimitingTextInputFormatter(CUSTOM_NUMBER_MAX)];
 
-/** The subject's value, drawing the caller again on every new one. */
-function useSubjectValue<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = subject.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
 
 /** A message under a row that follows its subject, right-aligned in red. */
 function SubjectMessage({ subject }: { subject: BehaviorSubject<string> }) {

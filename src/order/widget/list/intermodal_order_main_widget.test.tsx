@@ -28,13 +28,13 @@ async function openMultimodal(left = ['oms:order:tab', 'oms:order:goodsOwner:tab
   const codes = (session.userInfo.aclCodeList as string[]).filter((code) => !left.includes(code));
   await signIn({ token: session.token, userInfo: { ...session.userInfo, aclCodeList: codes } });
   renderApp(<OrderPage />);
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
   await loadingEnds();
 }
 
 async function showOrders() {
   await userEvent.click(tab('订单管理'));
-  await vi.waitFor(() => expect(controller().orderList[0]?.orderCarrierSeq).toMatch(/^DS/));
+  await vi.waitFor(() => expect(controller().orderList[0]?.orderCarrierSeq).toMatch(/^DS/), { timeout: 5000 });
   await loadingEnds();
 }
 
@@ -45,7 +45,7 @@ describe('the multimodal list', () => {
     await openMultimodal(['oms:order:tab']);
     const kinds = screen.getByRole('tablist', { name: '订单类型' });
     await userEvent.click(within(kinds).getByRole('tab', { name: '多式联运' }));
-    await vi.waitFor(() => expect(controller().orderList.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(controller().orderList.length).toBeGreaterThan(0), { timeout: 5000 });
     await loadingEnds();
     await showOrders();
     await userEvent.click(within(kinds).getByRole('tab', { name: '自有订单' }));

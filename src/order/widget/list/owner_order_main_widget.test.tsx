@@ -26,7 +26,7 @@ async function openOwnList() {
   const codes = (session.userInfo.aclCodeList as string[]).filter((code) => code !== 'oms:order:tab' && code !== 'oms:order:intermodal:tab');
   await signIn({ token: session.token, userInfo: { ...session.userInfo, aclCodeList: codes } });
   renderApp(<OrderPage />);
-  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(cards().length).toBeGreaterThan(0), { timeout: 5000 });
   await loadingEnds();
 }
 

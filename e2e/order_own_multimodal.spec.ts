@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, pullList, settled, shot, startWithCache, systemBack } from './support';
+import { demoToken, openSandboxEntry, pullList, settled, shot, startWithCache, systemBack } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
 const TOKEN = demoToken(1003, 2021);
@@ -191,4 +191,16 @@ test('plans are searched by number and a 新建 plan is cancelled in place; 订�
   await multimodalTab(page, '运输计划').tap();
   await expect(cards(page)).toHaveCount(5);
   await expect(cards(page).filter({ hasText: number }).getByRole('button', { name: '撤销' })).toHaveCount(0);
+});
+
+test('the sandbox\'s filter overlay reports the values of 搜索 and 重置', async ({ page }) => {
+  await openSandboxEntry(page, '筛选浮层');
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await filter(page).getByRole('textbox', { name: '卸货地址' }).fill('南京');
+  await filter(page).getByRole('button', { name: '搜索' }).tap();
+  await expect(page.getByLabel('筛选值')).toContainText('搜索: {"loadPortName":"","unLoadPortName":"南京"');
+  await page.getByRole('button', { name: '筛选' }).tap();
+  await expect(filter(page).getByRole('textbox', { name: '卸货地址' })).toHaveValue('南京');
+  await filter(page).getByRole('button', { name: '重置' }).tap();
+  await expect(page.getByLabel('筛选值')).toContainText('重置: {"loadPortName":"","unLoadPortName":""');
 });

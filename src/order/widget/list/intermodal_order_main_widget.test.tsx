@@ -56,6 +56,9 @@ describe('the multimodal list', () => {
     await userEvent.click(within(kinds).getByRole('tab', { name: '多式联运' }));
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     await loadingEnds();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // One request: the tab left from before is not asked first.
+    expect(sent).toHaveLength(1);
     expect([sent[0]!.path, sent[0]!.search]).toEqual([PLAN_PATH, 'pageNum=1&pageSize=10&planNumber=&orderCarrierSeq=']);
     expect(tab('运输计划')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByPlaceholderText('请输入计划编号')).toBeInTheDocument();

@@ -12,7 +12,13 @@ export function IntermodalOrderMainWidget() {
   const [search] = useState(() => new TextEditingController());
   useEffect(() => () => search.dispose(), [search]);
   // Each start shows "运输计划", and drops a pending tab request, which was for the platform list.
-  useLayoutEffect(() => controller.resetState({ isPlatform: false, value: PLAN_TAB }), [controller]);
+  // The list is drawn only after that (still before the first paint), so it never starts on the tab
+  // the controller kept from before.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    controller.resetState({ isPlatform: false, value: PLAN_TAB });
+    setStarted(true);
+  }, [controller]);
 
   const reload = () => void controller.getInterModalOrderList(true);
   const plans = controller.currentTab === PLAN_TAB;
@@ -54,7 +60,7 @@ export function IntermodalOrderMainWidget() {
           reload();
         }}
       />
-      <IntermodalOrderSubWidget tab={controller.currentTab} />
+      {started ? <IntermodalOrderSubWidget tab={controller.currentTab} /> : null}
     </div>
   );
 }

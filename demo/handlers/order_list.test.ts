@@ -69,3 +69,34 @@ describe('the demo platform\'s order lists', () => {
     expect(await platform({ listType: '0' })).toHaveLength(3);
   });
 });
+
+describe('the demo platform\'s multimodal lists', () => {
+  it('finds plans by a part of "planNumber" and orders by a part of "orderCarrierSeq"; a cancelled plan stays cancelled', async () => {
+    await signInAs(ONE_COMPANY);
+    const plans = await allRows('/pms/plan/page', { planNumber: '', orderCarrierSeq: '' });
+    expect(plans.map((row) => row.status)).toEqual(['UNCOMMITTED', 'NEW', 'NEW', 'RECEIVED', 'CANCELLED']);
+    const part = plans[1]!.planNumber!.slice(-6);
+    expect((await allRows('/pms/plan/page', { planNumber: part, orderCarrierSeq: part })).map((row) => row.id)).toEqual([plans[1]!.id]);
+    const orders = await allRows('/oms/orderCarrier/trans/page', { planNumber: '', orderCarrierSeq: '' });
+    expect(orders).toHaveLength(3);
+    const seq = orders[2]!.orderCarrierSeq!.slice(-5);
+    expect((await allRows('/oms/orderCarrier/trans/page', { planNumber: seq, orderCarrierSeq: seq })).map((row) => row.orderCarrierId)).toEqual([
+      orders[2]!.orderCarrierId,
+    ]);
+
+    expect(await new KeloService().delete(`/pms/plan/${plans[1]!.id}`)).toMatchObject({ code: 0 });
+    expect(await new KeloService().delete(`/pms/plan/${plans[1]!.id}`)).toMatchObject({ code: 500, msg: '只有待接单的运输计划可以作废' });
+    const again = await allRows('/pms/plan/page', { planNumber: '', orderCarrierSeq: '' });
+    expect(again.map((row) => row.status)).toEqual(['UNCOMMITTED', 'CANCELLED', 'NEW', 'RECEIVED', 'CANCELLED']);
+  });
+
+  it('filters the own orders by the six keys as the platform orders', async () => {
+    await signInAs(ONE_COMPANY);
+    const own = await allRows('/oms/orderGoodsCarrier/page', FILTERS);
+    expect(own).toHaveLength(3);
+    const day = own[2]!.loadDate!;
+    const byDay = await allRows('/oms/orderGoodsCarrier/page', { ...FILTERS, loadDateBegin: day, loadDateEnd: day });
+    expect(byDay.map((row) => row.orderCarrierId)).toEqual(own.filter((row) => row.loadDate === day).map((row) => row.orderCarrierId));
+    expect(await allRows('/oms/orderGoodsCarrier/page', { ...FILTERS, unLoadPortName: '没有这个港' })).toEqual([]);
+  });
+});

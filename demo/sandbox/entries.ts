@@ -9,6 +9,7 @@ import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalAddEntry, approvalEntry } from './approval_entry';
 import { orderPayEntry } from './order_pay_entries';
+import { filterEntry } from './filter_entry';
 import { goodsEntries } from './goods_entries';
 import { goodsDetailEntries } from './goods_detail_entries';
 import { voyageCalendarEntries } from './voyage_calendar_entries';
@@ -35,6 +36,7 @@ export const entries: SandboxEntry[] = [
   ...datetimeEntries,
   ...orderEntries,
   orderPayEntry,
+  filterEntry,
   ...shipTrackEntries,
   ...listEntries,
   approvalEntry,

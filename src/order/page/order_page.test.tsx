@@ -209,6 +209,20 @@ describe('the platform list', () => {
     expect(field()).toHaveValue('');
   });
 
+  it('"筛选" on 全部 opens the filter overlay below the search row; "搜索" sends its values with the keyword', async () => {
+    await openOrders();
+    await listLoaded();
+    await userEvent.type(field(), '长江');
+    const sent = recordRequests(PLATFORM_PATH);
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    const filter = screen.getByRole('form', { name: '筛选' });
+    await userEvent.type(within(filter).getByRole('textbox', { name: '卸货地址' }), '南京');
+    await userEvent.click(within(filter).getByRole('button', { name: '搜索' }));
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.query).toMatchObject({ pageNum: '1', shipName: '长江', listType: '0', unLoadPortName: '南京', loadPortName: '' });
+    expect(screen.queryByRole('form', { name: '筛选' })).not.toBeInTheDocument();
+  });
+
   it('a failed reload keeps the rows shown and reports the refresh as failed', async () => {
     await openOrders();
     await listLoaded();

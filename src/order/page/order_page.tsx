@@ -6,9 +6,10 @@ import { useEffect, useState } from 'react';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
 import { NoDataCommonWidget } from '../../common/widget/nodata_common_widget';
-import { PlaceholderPage } from '../../common/widget/placeholder_page';
+import { IntermodalOrderMainWidget } from '../widget/list/intermodal_order_main_widget';
+import { NO_ORDERS_PICTURE } from '../widget/list/order_list_parts';
+import { OwnerOrderMainWidget } from '../widget/list/owner_order_main_widget';
 import { PlatformOrderMainWidget } from '../widget/list/platform_order_main_widget';
-import { NO_ORDERS_PICTURE } from '../widget/list/platform_order_sub_widget';
 import styles from './order_page.module.css';
 
 /** An order kind: its label and its number. */
@@ -65,10 +66,9 @@ function configBody(kinds: readonly OrderKind[] | null, selected: number) {
       </div>
     );
   }
+  if (selected === 3) return <IntermodalOrderMainWidget key={3} />;
   if (selected === 1) return <PlatformOrderMainWidget key={1} />;
-  // The own and multimodal lists come later.
-  const kind = kinds.find((each) => each.status === selected);
-  return <PlaceholderPage key={selected} label={kind?.statusDesc ?? ''} />;
+  return <OwnerOrderMainWidget key={2} />;
 }
 
 export function OrderPage() {

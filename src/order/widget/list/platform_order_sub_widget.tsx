@@ -1,36 +1,29 @@
 // Below the platform list's status tabs: the chips of "待结算", the search row and the list of order
 // cards, whose taps open the detail pages and whose buttons start the card actions.
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../common/router/kelo_navigator';
 import { pages } from '../../../common/router/page_table';
 import { RouteHelper } from '../../../common/router/router_help';
 import { keloChangeTabBloc } from '../../../common/until/kelo_change_tab_bloc';
-import { ComeFromRouter, KeloChangeTabType } from '../../../common/until/kelo_constant';
+import { ComeFromRouter } from '../../../common/until/kelo_constant';
 import { KeloRefreshList } from '../../../common/widget/kelo_refresh_list';
-import { KeloTextField } from '../../../common/widget/kelo_text_field';
 import { showTextToast } from '../../../common/widget/kelo_toast';
-import { NoDataCommonWidget } from '../../../common/widget/nodata_common_widget';
-import { TextEditingController, useControllerText } from '../../../common/widget/text_editing_controller';
+import { TextEditingController } from '../../../common/widget/text_editing_controller';
 import { useController } from '../../../common/router/kelo_controller';
 import { MATCH_SHIP_TAB, ORDER_CONTROLLER_TAGS, OrderController, SETTLE_ALL_CHIP, SETTLE_TAB } from '../../controller/order_controller';
 import type { KeloOrderModel } from '../../model/kelo_order_model';
 import { EvaluateDialog } from '../dialog/evaluate_dialog';
 import { OrderPayDialog } from '../dialog/order_pay_dialog';
+import { FilterOverlay } from './kelo_filter_overlay';
 import { OrderItem } from './order_item';
+import { closeKeyboard, NoOrders, OrderSearchRow } from './order_list_parts';
 import styles from './platform_order_list.module.css';
 
-export const NO_ORDERS_PICTURE = '/mini-wx/3.0/订单切图/情感化页面-暂无订单@1x.png';
+export { closeKeyboard, NO_ORDERS_PICTURE } from './order_list_parts';
 
 /** The controller of the platform list, found again for as long as the tab frame lives. */
 export function usePlatformOrderController(): OrderController {
   return useController(ORDER_CONTROLLER_TAGS.platform, () => new OrderController('platform'));
-}
-
-/** Closes the keyboard: the field that holds the focus lets it go. */
-export function closeKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
 }
 
 /** Whether the search row shows: on "全部", and on "待结算" with its chip "全部". */
@@ -98,49 +91,6 @@ function useCardActions(controller: OrderController, initData: () => Promise<voi
   );
 }
 
-function SearchRow({ controller, search }: { controller: OrderController; search: TextEditingController }) {
-  const text = useControllerText(search);
-  return (
-    <div className={styles.searchRow}>
-      <div className={styles.search} role="search">
-        <SearchOutline className={styles.searchIcon} />
-        <KeloTextField
-          className={styles.searchField}
-          controller={search}
-          placeholder="请输入船舶名称"
-          aria-label="船舶名称"
-          textInputAction="search"
-          onChanged={(typed) => (controller.keyword = typed)}
-          onSubmitted={(typed) => {
-            controller.keyword = typed;
-            void controller.getOrderList(true);
-          }}
-        />
-        {text !== '' ? (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            onClick={() => {
-              search.clear();
-              controller.keyword = '';
-              void controller.getOrderList(true);
-            }}
-          >
-            <CloseCircleFill />
-          </button>
-        ) : null}
-      </div>
-      {controller.currentTab === '0' ? (
-        // The filter overlay is not in the app yet: the button only closes the keyboard.
-        <button type="button" className={styles.filter} onClick={closeKeyboard}>
-          筛选
-        </button>
-      ) : null}
-    </div>
-  );
-}
-
 export function PlatformOrderSubWidget() {
   const controller = usePlatformOrderController();
   const [search] = useState(() => new TextEditingController(controller.keyword));
@@ -162,6 +112,9 @@ export function PlatformOrderSubWidget() {
   }, [controller]);
 
   const actionsOf = useCardActions(controller, initData);
+  const route = useRoute();
+  const searchRow = useRef<HTMLDivElement>(null);
+  const reload = () => void controller.getOrderList(true);
 
   return (
     <div className={styles.sub}>
@@ -187,7 +140,39 @@ export function PlatformOrderSubWidget() {
           ))}
         </div>
       ) : null}
-      {showsSearch(controller) ? <SearchRow controller={controller} search={search} /> : null}
+      {showsSearch(controller) ? (
+        <OrderSearchRow
+          anchor={searchRow}
+          search={search}
+          hint="请输入船舶名称"
+          label="船舶名称"
+          onChanged={(typed) => (controller.keyword = typed)}
+          onSubmitted={(typed) => {
+            controller.keyword = typed;
+            reload();
+          }}
+          onCleared={() => {
+            controller.keyword = '';
+            reload();
+          }}
+          onFilter={
+            controller.currentTab === '0'
+              ? () =>
+                  FilterOverlay.show(
+                    route,
+                    searchRow,
+                    controller.filterParams,
+                    () => {
+                      search.clear();
+                      controller.keyword = '';
+                      reload();
+                    },
+                    reload,
+                  )
+              : undefined
+          }
+        />
+      ) : null}
       <KeloRefreshList
         className={styles.list}
         controller={controller}
@@ -203,15 +188,7 @@ export function PlatformOrderSubWidget() {
             </div>
           );
         }}
-        empty={
-          <NoDataCommonWidget
-            text="暂无订单"
-            subText="快去发布订单吧～"
-            imageUrl={NO_ORDERS_PICTURE}
-            buttonText="立即发布"
-            onTap={() => keloChangeTabBloc().add({ index: KeloChangeTabType.goods })}
-          />
-        }
+        empty={<NoOrders />}
       />
     </div>
   );

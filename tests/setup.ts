@@ -61,8 +61,10 @@ afterAll(async () => {
   server.close();
   // React's scheduler runs its queued work on the next turns of the event loop: let it run while the
   // page still exists, not after the test environment has gone (React then meets no window).
-  // The toasts' roots are unmounted on a zero timeout first, so give timers a turn as well.
-  for (let turn = 0; turn < 5; turn++) {
+  // The toasts' roots are unmounted on a zero timeout first, so give timers a turn as well. On a
+  // busy machine that work may take a while, so the turns go on for a quarter of a second at least.
+  const until = Date.now() + 250;
+  for (let turn = 0; turn < 5 || Date.now() < until; turn++) {
     await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setImmediate(resolve));
   }

@@ -1,5 +1,5 @@
-// Writes the demo platform's sample documents, drawn with plain PDF operators: a two-page bill and a
-// 60-page transport contract (for reading long documents: paging through, zooming in on small print).
+// Writes the demo platform's sample documents, drawn with plain PDF operators: a two-page bill, a
+// one-page invoice and a 60-page transport contract (for reading long documents: paging through, zooming in on small print).
 // Latin text uses the standard Helvetica font; the Chinese lines use the non-embedded "STSong-Light"
 // with the predefined "UniGB-UCS2-H" CMap, as server-made Chinese contracts and bills often do, so
 // the viewer must bring the CMaps itself. Nothing is embedded. Run: node scripts/sample_pdf.mjs
@@ -46,6 +46,17 @@ const bill = [
     [56, 700, 14, '船舶：演示之星 8 号', true],
     [56, 676, 14, 'Loaded: 2026-12-01   Unloaded: 2026-12-06'],
     [40, 520, 12, 'End of the sample document.'],
+  ]),
+];
+
+const invoice = [
+  page(1, 1, [
+    [40, 798, 24, '柯乐乐演示 · 增值税电子普通发票', true],
+    [56, 700, 14, '发票号码：24420000000012345678', true],
+    [56, 676, 14, '开票日期：2026-12-20', true],
+    [56, 652, 14, '项目：水路货物运输服务', true],
+    [56, 628, 14, 'Amount: 186,000.00 CNY  Tax: 9%'],
+    [40, 520, 12, 'This document is a sample of the demo platform.'],
   ]),
 ];
 
@@ -113,4 +124,5 @@ function pdfOf(contents, { compress = false } = {}) {
 
 mkdirSync('demo/public/demo-docs', { recursive: true });
 writeFileSync('demo/public/demo-docs/sample.pdf', pdfOf(bill));
+writeFileSync('demo/public/demo-docs/invoice.pdf', pdfOf(invoice));
 writeFileSync('demo/public/demo-docs/contract-60.pdf', pdfOf(contract, { compress: true }));

@@ -15,6 +15,20 @@ export interface DemoOrder extends Owned {
   paymentRows: JsonMap[];
   /** The owner's payments of this order wait for an approval: they go "支付中" instead of paid. */
   paymentNeedsApproval?: boolean;
+  /** What the order's detail adds to the row (`demo/handlers/platform_order_detail.ts` has the defaults). */
+  detail?: DemoOrderDetail;
+}
+
+/** The parts of a platform order's detail that the seed chooses; each replaces its default. */
+export interface DemoOrderDetail {
+  /** Keys of the detail's "orderCarrier" ("isInvoice", "settleStatus", "isLld", ...). */
+  order?: JsonMap;
+  /** The issued invoices ("invoiceList"). */
+  invoices?: JsonMap[];
+  /** The insurance records. */
+  insurances?: JsonMap[];
+  /** Payment plans beside those made from the payment rows (paid or under way, say). */
+  plans?: JsonMap[];
 }
 
 interface Port {
@@ -311,23 +325,50 @@ function owned(ownerId: number, row: JsonMap, paymentRows: JsonMap[] = []): Demo
 
 const ship = (index: number): CarrierShip => pick(CARRIER_SHIPS, index);
 
+function detailed(order: DemoOrder, detail: DemoOrderDetail): DemoOrder {
+  return { ...order, detail };
+}
+
+/** A file the demo serves from demo/public/demo-docs/, as a path on the app's origin. */
+export function demoDoc(file: string): string {
+  return `/demo-docs/${file}`;
+}
+
 /** One order for each state of the order card, then orders of the other statuses, paid, up to `total`. */
 function platformOrders(ownerId: number, total: number): DemoOrder[] {
   const orders = [
-    owned(ownerId, platformOrder(200, { carrierPayStatus: 0, consignList: [orderShip(ship(0), 300)] })),
-    owned(ownerId, platformOrder(240, { carrierPayStatus: 0, consignList: [orderShip(ship(1), 300, { currentCityName: null })] }), [
-      paymentRow(ship(1), '100.50'),
-      paymentRow(ship(1), '2000.00', { applyTime: '2026-12-04 15:00:00' }),
-      paymentRow(ship(1), '800.00', { paymentStatus: 1 }),
-    ]),
-    {
-      ...owned(
-        ownerId,
-        platformOrder(300, { carrierPayStatus: 0, consignList: [orderShip(ship(2), 300, { shipName: null }), orderShip(ship(3), 300)] }),
-        [paymentRow(ship(3), '1500.00')],
-      ),
-      paymentNeedsApproval: true,
-    },
+    // 确认订单, with its cargo insured twice.
+    detailed(owned(ownerId, platformOrder(200, { carrierPayStatus: 0, consignList: [orderShip(ship(0), 300)] })), {
+      insurances: [
+        { goodsValue: 1200000, shipName: ship(0).shipName, rate: 0.3, insureAmount: '3600.00' },
+        { goodsValue: null, shipName: null, rate: '0.25', insureAmount: 900 },
+      ],
+    }),
+    // Every card: insurance, an invoice, plans of each payment status; 申请结算 and 修改航次.
+    detailed(
+      owned(ownerId, platformOrder(240, { carrierPayStatus: 0, consignList: [orderShip(ship(1), 300, { currentCityName: null })] }), [
+        paymentRow(ship(1), '100.50'),
+        paymentRow(ship(1), '2000.00', { applyTime: '2026-12-04 15:00:00' }),
+        paymentRow(ship(1), '800.00', { paymentStatus: 1 }),
+      ]),
+      {
+        insurances: [{ goodsValue: '860000', shipName: ship(1).shipName, rate: '0.3', insureAmount: '2580' }],
+        invoices: [{ invoiceNum: '24420000000012345678', invoiceDate: '2026-12-20', invoicePdfOssIdPath: demoDoc('invoice.pdf') }],
+        plans: [{ planName: '尾款', paymentAmount: '600.00', paymentStatus: 2, paymentTime: null }],
+      },
+    ),
+    // Financed by the loan product and advanced: neither 修改航次 nor 申请结算.
+    detailed(
+      {
+        ...owned(
+          ownerId,
+          platformOrder(300, { carrierPayStatus: 0, consignList: [orderShip(ship(2), 300, { shipName: null }), orderShip(ship(3), 300)] }),
+          [paymentRow(ship(3), '1500.00')],
+        ),
+        paymentNeedsApproval: true,
+      },
+      { order: { isLld: 1, isAdvance: 1 } },
+    ),
     // Carried and not settled yet: its owner can apply for settlement; its ships carry vouchers.
     owned(
       ownerId,
@@ -348,9 +389,17 @@ function platformOrders(ownerId: number, total: number): DemoOrder[] {
         ],
       }),
     ),
+    // 确认账单.
     owned(ownerId, platformOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
     owned(ownerId, platformOrder(400)),
-    owned(ownerId, platformOrder(400, { invoiceStatus: 6, rate: '5' })),
+    // Two invoices, the second without its PDF.
+    detailed(owned(ownerId, platformOrder(400, { invoiceStatus: 6, rate: '5' })), {
+      invoices: [
+        { invoiceNum: '24420000000012340001', invoiceDate: '2026-12-18', invoicePdfOssIdPath: demoDoc('invoice.pdf') },
+        { invoiceNum: '24420000000012340002', invoiceDate: '2026-12-19', invoicePdfOssIdPath: null },
+      ],
+    }),
+    // Without ships and without insurance.
     owned(ownerId, platformOrder(209, { consignList: [] })),
     owned(ownerId, platformOrder(309, { consignList: null })),
     owned(ownerId, platformOrder(240, { carrierPayStatus: null })),

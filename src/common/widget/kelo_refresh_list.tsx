@@ -1,8 +1,9 @@
 // The app's one paged list: pull down to reload, scroll to the foot to load the next page, the empty
 // state when there are no rows. Its rules live in the list controller; this draws them.
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DotLoading, InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { DotLoading, InfiniteScroll } from 'antd-mobile';
 import type { KeloListController } from './kelo_list_controller';
+import { KeloPullRefresh } from './kelo_pull_refresh';
 import { KeloRefreshController } from './kelo_refresh_controller';
 import { NoDataCommonWidget } from './nodata_common_widget';
 import styles from './kelo_refresh_list.module.css';
@@ -135,24 +136,18 @@ export function KeloRefreshList<T>({
   );
 
   const texts = { ...REFRESH_TEXTS, ...refreshTexts };
-  const renderText: PullToRefreshProps['renderText'] = (status) => {
-    if (status === 'canRelease') return texts.canRelease;
-    if (status === 'refreshing') return texts.refreshing;
-    if (status === 'complete') return reports.refreshOutcome === 'failed' ? texts.failed : texts.completed;
-    return texts.pulling;
-  };
 
   const rows = controller.rows;
   // Neither a failed load nor the last page loads by itself again: only a tap, a pull or a reload does.
   const mayLoad = controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
   return (
-    <div
-      className={`${styles.scroll} ${className ?? ''}`}
-      data-testid="refresh-list"
-      // The head shows the outcome only while it closes; tests read it here.
-      data-refresh-outcome={reports.refreshOutcome}
+    <KeloPullRefresh
+      className={className}
+      onRefresh={() => controller.reload()}
+      texts={texts}
+      completeDelay={completeDelay}
+      outcome={reports.refreshOutcome}
     >
-      <PullToRefresh onRefresh={() => controller.reload()} renderText={renderText} completeDelay={completeDelay}>
         {rows.length === 0 ? (
           <>
             {empty ?? <NoDataCommonWidget />}
@@ -175,7 +170,6 @@ export function KeloRefreshList<T>({
             </InfiniteScroll>
           </>
         )}
-      </PullToRefresh>
-    </div>
+    </KeloPullRefresh>
   );
 }

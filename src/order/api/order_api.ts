@@ -54,3 +54,51 @@ export function cancelPlanRequest(planId: number): Promise<unknown> {
   const segment = Number.isInteger(planId) ? String(planId) : encodeURIComponent(String(planId));
   return new KeloService().delete(PLAN_PATH + segment);
 }
+
+// The platform order detail: the order, its ships, their payment state, its payment plans and its
+// insurance records, and the removal of a ship.
+export const ORDER_CARRIER_DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
+export const MATCH_SHIP_PAGE_PATH = '/matchShip/page';
+export const CONSIGN_SHIP_INFO_LIST_PATH = '/fms/goodsOwner/payment/order/orderConsignShipInfoList';
+export const ORDER_PLAN_LIST_PATH = '/fms/goodsOwner/payment/order/planList';
+export const INSURANCE_DETAIL_PATH = '/ins/insurance/selectByGoodsInfoIdAndOrderCarrierSeq';
+export const MATCH_SHIP_PATH = '/matchShip/';
+
+/** One path segment: a whole number as it is, anything else encoded, so that it stays one segment. */
+function pathSegment(value: number | string): string {
+  return typeof value === 'number' && Number.isInteger(value) ? String(value) : encodeURIComponent(String(value));
+}
+
+/** The platform order `orderCarrierId` with its invoices, amounts and document links. */
+export function orderCarrierDetail(orderCarrierId: number): Promise<unknown> {
+  return new KeloService().get(ORDER_CARRIER_DETAIL_PATH, { queryParameters: { orderCarrierId } });
+}
+
+/** The ships matched to the cargo `goodsId`: one page of at most 100. */
+export function matchShipPage(goodsId: number): Promise<unknown> {
+  return new KeloService().get(MATCH_SHIP_PAGE_PATH, { queryParameters: { goodsId, pageSize: 100, pageNum: 1 } });
+}
+
+/** The paid and unpaid freight and the performance step of each ship of the order `orderCarrierSeq`. */
+export function orderConsignShipInfoList(orderCarrierSeq: string): Promise<unknown> {
+  return new KeloService().get(CONSIGN_SHIP_INFO_LIST_PATH, { queryParameters: { orderCarrierSeq } });
+}
+
+/** The payment plans of the settlement bill `carrierBillId`. */
+export function orderPlanList(carrierBillId: number): Promise<unknown> {
+  return new KeloService().get(ORDER_PLAN_LIST_PATH, { queryParameters: { carrierBillId } });
+}
+
+/**
+ * The insurance records of the goods `goodsInfoId` on the order `orderCarrierSeq`: both in the path
+ * and again in the query. The number is the server's text, so it goes into the path encoded.
+ */
+export function insuranceDetail(goodsInfoId: number, orderCarrierSeq: string): Promise<unknown> {
+  const path = `${INSURANCE_DETAIL_PATH}/${pathSegment(goodsInfoId)}/${pathSegment(orderCarrierSeq)}`;
+  return new KeloService().get(path, { queryParameters: { goodsInfoId, orderCarrierSeq } });
+}
+
+/** Removes the ship match `matchId` (the "id" of its "/matchShip/page" row) from its order. */
+export function deleteMatchShip(matchId: number): Promise<unknown> {
+  return new KeloService().delete(MATCH_SHIP_PATH + pathSegment(matchId));
+}

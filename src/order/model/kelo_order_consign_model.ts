@@ -3,6 +3,7 @@ import {
   lenientInt,
   lenientStr,
   nestedListOrEmpty,
+  readOnlyRecord,
   record,
   text,
   wholeInt,
@@ -107,3 +108,16 @@ function linkOf(agreement: unknown): string {
   const url = isMap(agreement) ? agreement.fileUrlAccess : undefined;
   return typeof url === 'string' ? url : '';
 }
+
+/**
+ * The payment state and performance step of one ship of a platform order, as the order's ship
+ * information list sends it; the detail page writes them onto the order's ships.
+ */
+export const KeloOrderConsignShipInfoModel = readOnlyRecord('KeloOrderConsignShipInfoModel', {
+  orderConsignSeq: text,
+  totalPaidAmount: text,
+  totalUnpaidAmount: text,
+  orderConsignStatus: wholeInt,
+  orderConsignStatusDate: text,
+});
+export type KeloOrderConsignShipInfoModel = RecordType<typeof KeloOrderConsignShipInfoModel>;

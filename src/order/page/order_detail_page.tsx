@@ -1,18 +1,132 @@
-import { PlaceholderRoutePage } from '../../common/widget/placeholder_page';
+// The detail of a platform order ("货运详情"): the goods card, the carrier, insurance, invoice, fee,
+// receipts and contract cards under a pull to refresh, and the order's actions in the bar below.
+// Only the back arrow (result true, so the list reloads) and a re-order (result false) close it.
+import { KeloAppBar } from '../../common/appbar/kelo_appbar';
+import { useController } from '../../common/router/kelo_controller';
+import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
+import { pages } from '../../common/router/page_table';
+import { closeRoute, RouteHelper } from '../../common/router/router_help';
+import { ComeFromRouter } from '../../common/until/kelo_constant';
+import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
+import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
+import { KeloPullRefresh, type PullTexts } from '../../common/widget/kelo_pull_refresh';
+import { ORDER_DETAIL_CONTROLLER_TAG, OrderDetailController } from '../controller/order_detail_controller';
+import { detailButtons, type DetailAction } from '../controller/order_detail_rules';
+import { CarrierCard } from '../widget/detail/carrier_card';
+import { ContractCard } from '../widget/detail/contract_card';
+import { FeeCard } from '../widget/detail/fee_card';
+import { GoodsCard } from '../widget/detail/goods_card';
+import { InsureCard } from '../widget/detail/insure_card';
+import { InvoiceCard } from '../widget/detail/invoice_card';
+import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
+import { OrderButtonWidget } from '../widget/list/order_button_widget';
+import styles from './order_detail_page.module.css';
 
 export interface OrderDetailPageProps {
   /** The order's id, by which the page loads it. */
   orderCarrierId?: number;
+  /** The cargo, by which its ships are listed. */
   goodsId?: number;
+  /** The settlement bill, by which the payment plans are listed. */
   carrierBillId?: number;
   /** The order number. */
   orderCarrierSeq?: string;
   goodsInfoId?: number;
-  /** Called after a re-order from the page ("再来一单"). */
+  /** Called after a re-order from the page ("再来一单"): the opener's list starts again. */
   onBack?: () => void;
 }
 
-/** The detail of a platform order ("货运详情"); its back arrow closes it with true. Not built yet. */
-export function OrderDetailPage(_props: OrderDetailPageProps) {
-  return <PlaceholderRoutePage title="货运详情" backResult={true} />;
+const BAR_PICTURE = '/mini-wx/3.0/订单切图/订单底图.png';
+
+/** Nothing while pulled or ready; the pull completes at once, the loads go on by themselves. */
+export const DETAIL_PULL_TEXTS: PullTexts = { pulling: '', canRelease: '', refreshing: '下拉刷新', completed: '加载完成', failed: '加载完成' };
+export const DETAIL_PULL_COMPLETE_MS = 600;
+
+/** After a re-order: the time from closing the page to the opener's `onBack`. */
+export const REORDER_BACK_MS = 300;
+
+export function OrderDetailPage({ orderCarrierId, goodsId, carrierBillId, orderCarrierSeq, goodsInfoId, onBack }: OrderDetailPageProps) {
+  usePopScope(false);
+  const route = useRoute();
+  const c = useController(
+    ORDER_DETAIL_CONTROLLER_TAG,
+    () => new OrderDetailController({ orderCarrierId, goodsId, carrierBillId, orderCarrierSeq, goodsInfoId }),
+  );
+  const { order, amounts, invoices, documents, plans } = c;
+
+  const reorderDone = () => {
+    if (route) closeRoute(route, false);
+    setTimeout(() => onBack?.(), REORDER_BACK_MS);
+  };
+
+  const reloadOnTrue = (changed: boolean | null) => {
+    if (changed === true) c.configAboutDetails();
+  };
+
+  const actions: Record<DetailAction, () => void> = {
+    reorder: () => void RouteHelper.to(pages.goods, { route: ComeFromRouter.PLANTFORMORDER, id: order?.id, onDone: reorderDone }),
+    confirmOrder: () => c.confirmOrder(),
+    // The settlement application is not in the app yet.
+    settlementApply: () => undefined,
+    voyageEdit: () =>
+      void RouteHelper.to(pages.voyageEdit, { id: order?.id, confirmIncomeStatus: order?.confirmIncomeStatus }).then(reloadOnTrue),
+    sureBill: () => void RouteHelper.to(pages.orderSureBill, { carrierBillId: c.carrierBillId ?? undefined, consignList: c.ships }).then(reloadOnTrue),
+  };
+
+  const buttons = detailButtons(order);
+  return (
+    <KeloPageScaffold
+      appBar={<KeloAppBar title="货运详情" backgroundImage={BAR_PICTURE} showBack onBack={() => route && closeRoute(route, true)} />}
+    >
+      <div className={styles.column}>
+        <KeloPullRefresh
+          className={styles.scroll}
+          onRefresh={() => {
+            c.configData();
+            return Promise.resolve();
+          }}
+          texts={DETAIL_PULL_TEXTS}
+          completeDelay={DETAIL_PULL_COMPLETE_MS}
+        >
+          <div className={styles.cards}>
+            {order ? <GoodsCard orderModel={order} /> : null}
+            <CarrierCard />
+            <InsureCard />
+            {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
+            {plans.length > 0 ? (
+              <FeeCard
+                plans={plans}
+                status={order?.status ?? null}
+                onPaid={() => {
+                  void c.getCarrierList();
+                  void c.getPlanList();
+                }}
+              />
+            ) : null}
+            {amounts && order ? (
+              <ReveivePayCard comeFrom={ComeFromRouter.PLANTFORMORDER} amounts={amounts} order={order} onChanged={() => void c.getOrderDetail()} />
+            ) : null}
+            {documents ? <ContractCard documents={documents} /> : null}
+          </div>
+        </KeloPullRefresh>
+        {order ? (
+          <div className={styles.bar} role="toolbar" aria-label="订单操作">
+            {buttons.map((button) => (
+              <KeloPermissionWidget key={button.action} permissions={[button.permission]}>
+                <OrderButtonWidget
+                  text={button.text}
+                  onTap={actions[button.action]}
+                  fill
+                  height={80}
+                  fontSize={32}
+                  fontWeight="bold"
+                  {...(button.outlined ? { bgColor: 0xffffffff, textColor: 0xff0076ff, borderColor: 0xff0076ff } : {})}
+                />
+              </KeloPermissionWidget>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </KeloPageScaffold>
+  );
 }

@@ -1,0 +1,55 @@
+// Pull down to reload: the one pull of the app, around a paged list (`KeloRefreshList`) or around
+// a page's column of cards (the order details). Its head's texts and how long it shows the outcome
+// are the caller's; the pull works while the box (and everything above it) is at its top.
+import type { ReactNode } from 'react';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import type { RefreshOutcome } from './kelo_refresh_controller';
+import styles from './kelo_pull_refresh.module.css';
+
+/** The head's texts: while pulled, ready to release, refreshing, and the outcome while it closes. */
+export interface PullTexts {
+  pulling: string;
+  canRelease: string;
+  refreshing: string;
+  completed: string;
+  failed: string;
+}
+
+export interface KeloPullRefreshProps {
+  /** The head stays open until it settles; it then shows the outcome for `completeDelay`. */
+  onRefresh: () => Promise<unknown>;
+  texts: PullTexts;
+  /** Milliseconds. */
+  completeDelay: number;
+  /** The outcome of the last refresh, shown while the head closes. */
+  outcome?: RefreshOutcome;
+  children?: ReactNode;
+  className?: string;
+}
+
+export function KeloPullRefresh({ onRefresh, texts, completeDelay, outcome = 'completed', children, className }: KeloPullRefreshProps) {
+  const renderText: PullToRefreshProps['renderText'] = (status) => {
+    if (status === 'canRelease') return texts.canRelease;
+    if (status === 'refreshing') return texts.refreshing;
+    if (status === 'complete') return outcome === 'failed' ? texts.failed : texts.completed;
+    return texts.pulling;
+  };
+  return (
+    <div
+      className={`${styles.scroll} ${className ?? ''}`}
+      data-testid="refresh-list"
+      // The head shows the outcome only while it closes; tests read it here.
+      data-refresh-outcome={outcome}
+    >
+      <PullToRefresh
+        onRefresh={async () => {
+          await onRefresh();
+        }}
+        renderText={renderText}
+        completeDelay={completeDelay}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 // The demo platform's switches on `window` (`keloDemo`), which browser tests call in the page.
 import type {} from '../demo/browser';
@@ -107,12 +107,15 @@ export async function scrollListToFoot(page: Page): Promise<void> {
   await refreshList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 
-/** Pulls the pull-to-refresh list down from its top once no load runs; `whileHeld` sees what the held pull shows. */
-export async function pullList(page: Page, whileHeld?: () => Promise<void>): Promise<void> {
+/**
+ * Pulls the pull-to-refresh list down from its top once no load runs; `whileHeld` sees what the held
+ * pull shows. `list` is the pull box when the page below the top one has one too.
+ */
+export async function pullList(page: Page, whileHeld?: () => Promise<void>, list: Locator = refreshList(page)): Promise<void> {
   await expect(loadingMask(page)).toHaveCount(0);
   // The pull starts only at the very top (a list scrolled back to it first).
-  await expect.poll(() => refreshList(page).evaluate((element) => element.scrollTop)).toBe(0);
-  const box = await refreshList(page).boundingBox();
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: whileHeld });
 }

@@ -6,7 +6,7 @@
 // fields, and only once its whole answer has been read, so a load that fails (or whose answer cannot
 // be read) leaves the page as it was. A repeated load does not cancel one still running: answers are
 // applied as they come, and the last one wins.
-import { envelopeOf, readData, readPage } from '../../common/network/kelo_answer';
+import { envelopeOf, KeloAnswerError, readData, readPage } from '../../common/network/kelo_answer';
 import { runAction } from '../../common/network/kelo_action';
 import { KeloController } from '../../common/router/kelo_controller';
 import { openContract } from '../../common/until/contract_link';
@@ -103,6 +103,21 @@ export function mergeShipInformation(
   });
 }
 
+const NO_BODY = Symbol('no body');
+
+/**
+ * The ship information answer; `NO_BODY` for a 2xx answer without a JSON body, after which the ships
+ * show as their own rows have them. A failed request fails.
+ */
+async function shipInformation(orderCarrierSeq: string): Promise<unknown> {
+  try {
+    return await orderConsignShipInfoList(orderCarrierSeq);
+  } catch (error) {
+    if (error instanceof KeloAnswerError) return NO_BODY;
+    throw error;
+  }
+}
+
 export class OrderDetailController extends KeloController {
   readonly orderCarrierId: number | null;
   readonly goodsId: number | null;
@@ -182,9 +197,8 @@ export class OrderDetailController extends KeloController {
       const ships = readPage(await matchShipPage(goodsId), KeloOrderConsignModel.fromJson).rows;
       // An empty page keeps the ships shown.
       if (ships.length === 0) return;
-      const information = await orderConsignShipInfoList(orderCarrierSeq);
-      if (information === undefined || information === null || information === '') {
-        // No body at all: the ships as their own rows have them.
+      const information = await shipInformation(orderCarrierSeq);
+      if (information === NO_BODY) {
         this.ships = ships;
       } else {
         const data = envelopeOf(information).data;

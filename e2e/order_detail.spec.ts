@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, pullList, settled, shot, startWithCache } from './support';
+import { demoToken, openSandboxEntry, pullList, settled, shot, startWithCache } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
 const TOKEN = demoToken(1003, 2021);
@@ -130,4 +130,15 @@ test('a failed load keeps what the page shows', async ({ page }) => {
   await expect(top(page).getByText(seq)).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '发票信息' })).toBeVisible();
   await expect(bar(page).getByRole('button')).toHaveText(['再来一单', '申请结算', '修改航次']);
+});
+
+test('the sandbox shows the insurance, invoice and contract cards in their states', async ({ page }) => {
+  await openSandboxEntry(page, '保障、发票与合同卡片');
+  await expect(top(page).getByRole('heading', { name: '保障明细', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '合同信息', exact: true })).toHaveCount(3);
+  await settled(page);
+  await shot(page, 'order-detail-cards-sandbox');
+  await top(page).getByText('结算账单', { exact: true }).tap();
+  await expect(top(page).getByRole('heading', { name: '结算账单', exact: true })).toBeVisible();
+  await expect(top(page).locator('canvas').first()).toBeVisible({ timeout: 15_000 });
 });

@@ -5,6 +5,7 @@ import { formEntries } from './form_entries';
 import { imageEntries } from './image_entries';
 import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
+import { orderDetailEntries } from './order_detail_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalAddEntry, approvalEntry } from './approval_entry';
@@ -35,6 +36,7 @@ export const entries: SandboxEntry[] = [
   ...imageEntries,
   ...datetimeEntries,
   ...orderEntries,
+  ...orderDetailEntries,
   orderPayEntry,
   filterEntry,
   ...shipTrackEntries,

@@ -15,6 +15,10 @@ export interface PullTexts {
   failed: string;
 }
 
+/** The detail pages' head: nothing while pulled or ready, then the load and its end, shown 600 ms. */
+export const DETAIL_PULL_TEXTS: PullTexts = { pulling: '', canRelease: '', refreshing: '下拉刷新', completed: '加载完成', failed: '加载完成' };
+export const DETAIL_PULL_COMPLETE_MS = 600;
+
 export interface KeloPullRefreshProps {
   /** The head stays open until it settles; it then shows the outcome for `completeDelay`. */
   onRefresh: () => Promise<unknown>;

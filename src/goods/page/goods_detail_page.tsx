@@ -2,8 +2,6 @@
 // requirements. It can be withdrawn, edited or published again as a copy; the back arrow tells the
 // opener whether it changed.
 import { useEffect, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { findController, useController } from '../../common/router/kelo_controller';
 import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
@@ -14,6 +12,7 @@ import { KeloCommonContainer } from '../../common/widget/kelo_common_container';
 import { RightType } from '../../common/widget/kelo_common_item';
 import { useSubmitGuard } from '../../common/widget/kelo_form';
 import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
+import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
 import type { KeloOrderModel } from '../../order/model/kelo_order_model';
 import { GoodsCard } from '../../order/widget/detail/goods_card';
@@ -27,14 +26,6 @@ export interface GoodsDetailPageProps {
   /** The id of the published cargo offer. */
   goodsId?: number | null;
 }
-
-/** The head of the pull: no text while pulled, then the load and its end. */
-const PULL_TEXTS: Record<PullStatus, string> = {
-  pulling: '',
-  canRelease: '',
-  refreshing: '下拉刷新',
-  complete: '加载完成',
-};
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -145,8 +136,9 @@ export function GoodsDetailPage({ goodsId = null }: GoodsDetailPageProps) {
       appBar={<KeloAppBar title="货运详情" showBack onBack={back} backgroundImage="/mini-wx/3.0/订单切图/订单底图.png" />}
       bottomBar={bar}
     >
-      <PullToRefresh
-        renderText={(status) => PULL_TEXTS[status]}
+      <KeloPullRefresh
+        texts={DETAIL_PULL_TEXTS}
+        completeDelay={DETAIL_PULL_COMPLETE_MS}
         // The pull ends at once; the loading overlay covers the page until the answer.
         onRefresh={async () => {
           void c.getGoodsDetail();
@@ -162,7 +154,7 @@ export function GoodsDetailPage({ goodsId = null }: GoodsDetailPageProps) {
             <RequirementRow title="其他需求" value={offer?.requireOther ?? ''} last />
           </OrderCommonDecoration>
         </div>
-      </PullToRefresh>
+      </KeloPullRefresh>
     </KeloPageScaffold>
   );
 }

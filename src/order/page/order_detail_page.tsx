@@ -9,7 +9,7 @@ import { closeRoute, RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
 import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
-import { KeloPullRefresh, type PullTexts } from '../../common/widget/kelo_pull_refresh';
+import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
 import { ORDER_DETAIL_CONTROLLER_TAG, OrderDetailController } from '../controller/order_detail_controller';
 import { detailButtons, type DetailAction } from '../controller/order_detail_rules';
 import { CarrierCard } from '../widget/detail/carrier_card';
@@ -37,10 +37,6 @@ export interface OrderDetailPageProps {
 }
 
 const BAR_PICTURE = '/mini-wx/3.0/订单切图/订单底图.png';
-
-/** Nothing while pulled or ready; the pull completes at once, the loads go on by themselves. */
-export const DETAIL_PULL_TEXTS: PullTexts = { pulling: '', canRelease: '', refreshing: '下拉刷新', completed: '加载完成', failed: '加载完成' };
-export const DETAIL_PULL_COMPLETE_MS = 600;
 
 /** After a re-order: the time from closing the page to the opener's `onBack`. */
 export const REORDER_BACK_MS = 300;
@@ -81,6 +77,7 @@ export function OrderDetailPage({ orderCarrierId, goodsId, carrierBillId, orderC
       <div className={styles.column}>
         <KeloPullRefresh
           className={styles.scroll}
+          // The pull completes at once; the loads go on by themselves.
           onRefresh={() => {
             c.configData();
             return Promise.resolve();

@@ -313,6 +313,17 @@ describe('the bar', () => {
     await waitFor(() => expect(sent.map((request) => request.path).sort()).toEqual([DETAIL_PATH, INFO_PATH, SHIPS_PATH, PLANS_PATH].sort()));
   });
 
+  it('申请结算 opens the settlement application with the order\'s id, and loads again on true', async () => {
+    const row = demoRow(1);
+    await openDetail(idsOf(row));
+    await loaded();
+    const to = vi.spyOn(RouteHelper, 'to').mockResolvedValue(true);
+    const sent = recordRequests();
+    await userEvent.click(within(bar()!).getByRole('button', { name: '申请结算' }));
+    expect(to).toHaveBeenCalledWith(pages.orderSettlementApply, { orderCarrierId: row.orderCarrierId });
+    await waitFor(() => expect(sent.map((request) => request.path).sort()).toEqual([DETAIL_PATH, INFO_PATH, SHIPS_PATH, PLANS_PATH].sort()));
+  });
+
   it('修改航次 opens the voyage edit with the order\'s id and income status; nothing loads on false', async () => {
     const row = demoRow(1);
     await openDetail(idsOf(row));
@@ -320,7 +331,7 @@ describe('the bar', () => {
     const to = vi.spyOn(RouteHelper, 'to').mockResolvedValue(false);
     const sent = recordRequests();
     await userEvent.click(within(bar()!).getByRole('button', { name: '修改航次' }));
-    expect(to).toHaveBeenCalledWith(pages.voyageEdit, { id: row.orderCarrierId, confirmIncomeStatus: 0 });
+    expect(to).toHaveBeenCalledWith(pages.voyageEdit, { orderCarrierId: row.orderCarrierId, confirmIncomeStatus: 0 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sent).toEqual([]);
   });

@@ -62,10 +62,9 @@ export function OrderDetailPage({ orderCarrierId, goodsId, carrierBillId, orderC
   const actions: Record<DetailAction, () => void> = {
     reorder: () => void RouteHelper.to(pages.goods, { route: ComeFromRouter.PLANTFORMORDER, id: order?.id, onDone: reorderDone }),
     confirmOrder: () => c.confirmOrder(),
-    // The settlement application is not in the app yet.
-    settlementApply: () => undefined,
+    settlementApply: () => void RouteHelper.to(pages.orderSettlementApply, { orderCarrierId: order?.id }).then(reloadOnTrue),
     voyageEdit: () =>
-      void RouteHelper.to(pages.voyageEdit, { id: order?.id, confirmIncomeStatus: order?.confirmIncomeStatus }).then(reloadOnTrue),
+      void RouteHelper.to(pages.voyageEdit, { orderCarrierId: order?.id, confirmIncomeStatus: order?.confirmIncomeStatus }).then(reloadOnTrue),
     sureBill: () => void RouteHelper.to(pages.orderSureBill, { carrierBillId: c.carrierBillId ?? undefined, consignList: c.ships }).then(reloadOnTrue),
   };
 

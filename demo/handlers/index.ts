@@ -19,6 +19,7 @@ import { shipHandlers } from './ship';
 import { orderListHandlers } from './order_list';
 import { voyageEditHandlers } from './voyage_edit';
 import { consignSettlementHandlers } from './consign_settlement';
+import { monitorHandlers } from './monitor';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -47,4 +48,5 @@ export const handlers: RequestHandler[] = [
   ...shipHandlers,
   ...voyageEditHandlers,
   ...consignSettlementHandlers,
+  ...monitorHandlers,
 ];

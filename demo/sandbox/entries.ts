@@ -20,6 +20,7 @@ import { transportEntries } from './transport_entries';
 import { voyageEditEntry } from './voyage_edit_entries';
 import { consignEntries } from './consign_entries';
 import { ownerOrderEditEntry } from './owner_order_edit_entries';
+import { monitorEntry } from './monitor_entry';
 
 /** One shared component's living documentation in the sandbox. */
 export interface SandboxEntry {
@@ -52,4 +53,5 @@ export const entries: SandboxEntry[] = [
   voyageEditEntry,
   ...consignEntries,
   ownerOrderEditEntry,
+  monitorEntry,
 ];

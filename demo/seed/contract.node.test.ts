@@ -160,7 +160,7 @@ describe('the demo company 荆州江汉航运有限公司', () => {
     expect(offers.filter((row) => row.status === 'PENDING_APPROVAL')).toHaveLength(1);
   });
 
-  it('has plans of every status, two of them new, multimodal orders to pay, confirm and rate, and three own orders', () => {
+  it('has plans of every status, two of them new, multimodal orders to pay, confirm and rate, and five own orders', () => {
     const plans = rowsOf(demoOrders.plans, owner).map((row) => row.status);
     expect([...new Set(plans)].sort()).toEqual([...KeloOrderOtherStatusName.planStatus.keys()].sort());
     expect(plans.filter((status) => status === 'NEW')).toHaveLength(2);
@@ -168,7 +168,7 @@ describe('the demo company 荆州江汉航运有限公司', () => {
     expect(multimodal.some((e) => e.order.carrierPayStatus === 0 && unpaidRows(e.paymentRows).length > 0)).toBe(true);
     expect(multimodal.some((e) => e.order.carrierSettleStatus === 1 && e.order.carrierSettleType === 2)).toBe(true);
     expect(multimodal.some((e) => e.order.orderCarrierStatus === 400 && e.order.rate === '')).toBe(true);
-    expect(ownedBy(demoOrders.own, owner)).toHaveLength(3);
+    expect(ownedBy(demoOrders.own, owner)).toHaveLength(5);
   });
 
   it('has 12 own and 25 platform ships, one of them not listed, 25 customers and 10 projects of every status', () => {

@@ -438,6 +438,34 @@ function seedVoyageEdits(orders: readonly DemoOrder[]): void {
   }));
 }
 
+/** Whether an order is under way: from 运输中 up to 卸货完成, not yet signed off. */
+export function isInTransit(row: JsonMap): boolean {
+  const status = row.orderCarrierStatus;
+  return typeof status === 'number' && status >= 300 && status <= 340;
+}
+
+/**
+ * The details that the in-transit monitoring shows of `orders` under way: every ship past its first
+ * step has the time of its last one, and some orders belong to one of the active `projects`.
+ */
+function inTransitDetails(orders: DemoOrder[], projects: readonly JsonMap[]): DemoOrder[] {
+  const active = projects.filter((project) => project.status === 1);
+  orders.filter((order) => isInTransit(order.row)).forEach((order, k) => {
+    const project = k % 2 === 1 ? active[Math.floor(k / 2) % 2] : undefined;
+    if (project) {
+      order.row.goodsProjectId ??= project.id;
+      order.row.goodsProjectName ??= project.projectName;
+    }
+    const ships = Array.isArray(order.row.consignList) ? (order.row.consignList as JsonMap[]) : [];
+    for (const ship of ships) {
+      if (typeof ship.consignStatus === 'number' && ship.consignStatus >= 310) {
+        ship.orderConsignStatusDate ??= `${demoDate(2 + (k % 8))} ${String(8 + (k % 10)).padStart(2, '0')}:30:00`;
+      }
+    }
+  });
+  return orders;
+}
+
 function seedJianghan(): void {
   const owner = OWNERS.jianghan;
   const customers = ownedBy(demoCustomers.customers, owner).map((entry) => entry.row);
@@ -449,7 +477,7 @@ function seedJianghan(): void {
 
   const platform = platformOrders(owner, 200);
   seedVoyageEdits(platform);
-  demoOrders.platform.push(...platform);
+  demoOrders.platform.push(...inTransitDetails(platform, projects));
   demoOrders.offers.push(
     ...[
       offer('MATCH_SHIP', {
@@ -498,6 +526,9 @@ function seedJianghan(): void {
       }),
       ownOrder(300, ownShips[1] ?? {}),
       ownOrder(400, ownShips[2] ?? {}, { invoiceStatus: 6 }),
+      // Under way at later steps: the in-transit monitoring lists them with the platform's.
+      ownOrder(320, ownShips[3] ?? {}, { goodsProjectId: projectOf.id, goodsProjectName: projectOf.projectName }),
+      ownOrder(340, ownShips[4] ?? {}),
     ].map((row) => ({ ownerId: owner, row })),
   );
 }

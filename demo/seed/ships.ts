@@ -101,10 +101,16 @@ function seedOwnShips(ownerId: number, first: number, count: number): Owned[] {
   });
 }
 
+/** The AIS navigational statuses that the platform ships report in turn, those without a text of their own among them. */
+const NAVIGATION_STATUSES = [0, 8, 2, 3, 4, 6, 7, 10, 11, 12, 14, 1, 5, 9, 13, 15];
+
 function seedPlatformShips(ownerId: number, first: number, count: number): Owned[] {
   return Array.from({ length: count }, (_, i) => {
     const ship = CARRIER_SHIPS[(first + i) % CARRIER_SHIPS.length] as CarrierShip;
-    return { ownerId, row: platformShip(ship) };
+    const row = platformShip(ship, { realtimeStatus: NAVIGATION_STATUSES[(first + i) % NAVIGATION_STATUSES.length] });
+    // One ship's AIS has reported no status.
+    if (first + i === 16) delete row.realtimeStatus;
+    return { ownerId, row };
   });
 }
 

@@ -78,6 +78,9 @@ export const pages = {
     import('../../home/widget/kelo_project_list_widget').then((m) => m.KeloProjectListWidget),
   ).returns<import('../../home/model/customer_project_model').GoodsOwnerProject>(),
 
+  // The in-transit monitoring (在途管理), which the workbench opens without values.
+  monitor: page(() => import('../../monitor/page/monitor_page').then((m) => m.MonitorPage)),
+
   webView: page(() => import('../widget/kelo_webview').then((m) => m.KeloWebView)),
   pdfView: page(() => import('../widget/kelo_pdf_view').then((m) => m.KeloPdfView)),
 

@@ -25,7 +25,7 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   { fg: '#ffffff', bg: '#007aff' },
   // The light grey of a row's empty value ("请选择日期") and the label of the pictures' add tile.
   { fg: '#c0c4cc', bg: '#ffffff' },
-  // The same grey of the cargo form's place hints ("在哪儿装货？") on their boxes.
+  // The same grey of the cargo form's place hints ("在哪儿装货？") and the monitoring's project hint on their boxes.
   { fg: '#c0c4cc', bg: '#f5f7fa' },
   { fg: '#999999', bg: '#f5f5f5' },
   // The customers' and projects' red tag (流失, 已完成 of an unknown status).
@@ -197,4 +197,15 @@ test('the own order edit, with its messages, has no serious finding', async ({ p
   await page.getByRole('group').first().getByRole('textbox', { name: '结算数量' }).fill('0');
   await expect(page.getByRole('alert')).toHaveCount(3);
   expect(await seriousFindings(page), 'own order edit').toEqual([]);
+});
+
+test('the in-transit monitoring with its ships and orders has no serious finding', async ({ page }) => {
+  await openSandboxEntry(page, '在途管理');
+  await expect(page.getByRole('article').first()).toContainText('MMSI');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'usual ships').toEqual([]);
+  await page.getByRole('tab', { name: '在途订单' }).tap();
+  await expect(page.getByRole('article').first()).toContainText('修改航次');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'orders in transit').toEqual([]);
 });

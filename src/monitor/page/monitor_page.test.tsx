@@ -99,6 +99,18 @@ describe('the page', () => {
     expect(cards()[0]).toHaveTextContent('新到的船');
   });
 
+  it('shows "加载中..." while a list loads, and closes it with the answer', async () => {
+    await open();
+    const held = heldAnswer(inTransit([order(1)]));
+    answerOnce('get', ORDERS, held.resolver);
+    await userEvent.click(tab('在途订单'));
+    expect(await screen.findByText('加载中...')).toBeInTheDocument();
+    held.release();
+    await loadingEnds();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('加载中...')).not.toBeInTheDocument());
+  });
+
   it('ignores the system back; its arrow closes it', async () => {
     await open();
     act(() => handleSystemBack());

@@ -40,9 +40,7 @@ export function consignStepArguments(row: ConsignOrderModel): ConsignStepArgumen
  * Opens the step dialog of `row` over the page of `context`, without waiting for it; `onDone` runs
  * after a saved step, once the dialog has closed.
  */
-export function openConsignStep(context: KContext, row: ConsignOrderModel, onDone: () => void): void {
-  const values = consignStepArguments(row);
-  void context;
-  void values;
-  void onDone;
+export function openConsignStep(_context: KContext, _row: ConsignOrderModel, _onDone: () => void): void {
+  // The step dialog is not in the app yet: once it is, this opens it with `consignStepArguments(row)`
+  // over `context`, `onDone` as its completion.
 }

@@ -245,7 +245,7 @@ describe('the orders', () => {
 
   it.each<[string, Record<string, unknown>, string, string, Record<string, unknown>]>([
     ['an own order', { type: 2 }, '编辑', '自有订单编辑', { orderGoodsCarrierId: 1 }],
-    ['a platform order', { type: 1 }, '修改航次', '修改航次', { id: 1 }],
+    ['a platform order', { type: 1 }, '修改航次', '修改航次', { orderCarrierId: 1 }],
   ])('%s: "%s" opens its edit; true reloads the list, any other close does not', async (_, fields, button, title, props) => {
     answerOnce('get', ORDERS, inTransit([order(1, fields)]), inTransit([order(1, fields)]));
     await open();

@@ -82,7 +82,7 @@ export function MonitorPage() {
     const saved =
       order.type === OWN_ORDER_TYPE
         ? await RouteHelper.to(pages.ownerOrderEdit, { orderGoodsCarrierId: order.orderCarrierId })
-        : await RouteHelper.to(pages.voyageEdit, { id: order.orderCarrierId });
+        : await RouteHelper.to(pages.voyageEdit, { orderCarrierId: order.orderCarrierId });
     if (saved === true) void controller.onRefresh();
   };
 

@@ -10,7 +10,7 @@ import type { SandboxEntry } from './entries';
  */
 export const monitorEntry: SandboxEntry = {
   title: '在途管理',
-  description: '工作台“在途管理”打开的页面：常用船舶与在途订单，按项目和船名/MMSI筛选，下拉刷新',
+  description: '工作台磁贴打开的页面：船舶动态与在途的订单，可按项目与船名筛选',
   open: () => {
     void (signedInUser.current.token === '' ? signInAsJianghan() : Promise.resolve()).then(() => RouteHelper.to(pages.monitor));
   },

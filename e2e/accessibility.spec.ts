@@ -200,7 +200,8 @@ test('the own order edit, with its messages, has no serious finding', async ({ p
 });
 
 test('the in-transit monitoring with its ships and orders has no serious finding', async ({ page }) => {
-  await openSandboxEntry(page, '在途管理');
+  await page.goto('/demo/sandbox.html');
+  await page.locator('.adm-list-item', { hasText: /^在途管理/ }).tap();
   await expect(page.getByRole('article').first()).toContainText('MMSI');
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'usual ships').toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, openSandboxEntry, settled, shot, systemBack, touchDrag } from './support';
+import { nextFrames, settled, shot, systemBack, touchDrag } from './support';
 
 const cards = (page: Page) => page.getByRole('article');
 const loading = (page: Page) => page.locator('.adm-toast-mask');
@@ -19,7 +19,9 @@ function monitorQueries(page: Page): string[] {
 
 /** Opens 在途管理 from the sandbox as the workbench's tile will, as 陈志强 of 荆州江汉航运有限公司. */
 async function openMonitor(page: Page) {
-  await openSandboxEntry(page, '在途管理');
+  await page.goto('/demo/sandbox.html');
+  // The entry whose title it is: another entry's description names the page too.
+  await page.locator('.adm-list-item', { hasText: /^在途管理/ }).tap();
   await expect(cards(page).first()).toBeVisible();
   await expect(loading(page)).toHaveCount(0);
   await settled(page);
@@ -152,4 +154,30 @@ test('a project chosen narrows the list and shows with "删除"; removed, the li
     expect.stringMatching(/^inTransit\?keyword&projectId=\d+$/),
     'inTransit?keyword&projectId',
   ]);
+});
+
+test('a row\'s status button opens its next step; the saved step shows on the reloaded row', async ({ page }) => {
+  const sent = monitorQueries(page);
+  await openMonitor(page);
+  await showOrders(page);
+  const first = cards(page).first();
+  const number = (await first.getAttribute('aria-label')) ?? '';
+  await expect(first.getByRole('button', { name: '船舶已匹配' })).toBeVisible();
+  await first.getByRole('button', { name: '船舶已匹配' }).tap();
+  const dialog = page.getByRole('dialog', { name: '到装货港' });
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  await shot(page, 'monitor-step-dialog');
+  await dialog.getByText('请选择履约时间').tap();
+  const calendar = page.getByRole('dialog', { name: '选择履约时间' });
+  await expect(calendar).toBeVisible();
+  await settled(page);
+  await calendar.getByRole('button', { name: '确定' }).tap();
+  await expect(calendar).toBeHidden();
+  await dialog.getByRole('button', { name: '提交' }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(loading(page)).toHaveCount(0);
+  await expect(cards(page).first()).toHaveAttribute('aria-label', number);
+  await expect(cards(page).first().getByRole('button', { name: '到装货港' })).toBeVisible();
+  expect(sent).toEqual(['listShipDynamic?keyword&projectId', 'inTransit?keyword&projectId', 'inTransit?keyword&projectId']);
 });

@@ -269,14 +269,30 @@ describe('the orders', () => {
     await open();
     await showOrders();
     const sent = recordRequests(ORDERS);
+    const monitor = navigatorStore.top;
     await userEvent.click(card('DD1').getByRole('button', { name: '装货完成' }));
     expect(opened).toHaveBeenCalledTimes(1);
     const [context, row, onDone] = opened.mock.calls[0]!;
-    expect(context).toBe(navigatorStore.top);
+    expect(context).toBe(monitor);
     expect(row).toMatchObject({ orderConsignId: 1001, consignStatus: 320, type: 2 });
     act(() => onDone());
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     await loadingEnds();
+  });
+});
+
+describe('the step dialog', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an own order loaded', { type: 2, consignStatus: 320 }, '到卸货港'],
+    ['a platform order matched, its step date unreadable', { type: 1, consignStatus: 300, orderConsignStatusDate: '20261208' }, '到装货港'],
+  ])('opens over the page for %s, titled by the next step', async (_, fields, title) => {
+    answerOnce('get', ORDERS, inTransit([order(1, fields)]));
+    await open();
+    await showOrders();
+    const button = card('DD1').getAllByRole('button').at(-1)!;
+    await userEvent.click(button);
+    expect(await screen.findByRole('dialog', { name: title })).toBeInTheDocument();
+    expect(navigatorStore.routes).toHaveLength(3);
   });
 });
 

@@ -6,6 +6,7 @@ import { parseDateTime } from '../../common/until/date_time_parse';
 import { keloStr } from '../../common/until/safe_dict_parse';
 import type { KContext } from '../../common/widget/kelo_pop';
 import { KeloOrderOtherStatusName } from '../../order/model/kelo_order_other_status_name';
+import { ConsignEditDialog } from '../../order/widget/detail/consign_edit_dialog';
 import { OWN_ORDER_TYPE, type ConsignOrderModel } from '../model/consign_order_model';
 
 /** What the step's dialog opens with. */
@@ -40,7 +41,7 @@ export function consignStepArguments(row: ConsignOrderModel): ConsignStepArgumen
  * Opens the step dialog of `row` over the page of `context`, without waiting for it; `onDone` runs
  * after a saved step, once the dialog has closed.
  */
-export function openConsignStep(_context: KContext, _row: ConsignOrderModel, _onDone: () => void): void {
-  // The step dialog is not in the app yet: once it is, this opens it with `consignStepArguments(row)`
-  // over `context`, `onDone` as its completion.
+export function openConsignStep(context: KContext, row: ConsignOrderModel, onDone: () => void): void {
+  const { status, minDate, consignId, nextTitle, comeFrom } = consignStepArguments(row);
+  ConsignEditDialog.show(context, status, minDate, onDone, consignId, nextTitle, { comeFrom });
 }

@@ -54,7 +54,7 @@ async function open() {
   const sent = recordRequests();
   await renderApp(<h1>工作台</h1>, { account: ONE_COMPANY });
   act(() => void RouteHelper.to(() => <MonitorPage />));
-  await vi.waitFor(() => expect(sent.filter((request) => request.path === SHIPS)).toHaveLength(1));
+  await vi.waitFor(() => expect(sent.filter((request) => request.path === SHIPS)).toHaveLength(1), SLOW_CHUNK);
   await loadingEnds();
   return sent;
 }
@@ -65,7 +65,8 @@ async function showOrders() {
 }
 
 describe('the page', () => {
-  it('loads the ships after its first frame with both keys bare, the orders only when their tab is first tapped; a tab tap reloads it', async () => {
+  // First: the page and its cards are drawn for the first time, which a busy machine takes its time for.
+  it('loads the ships after its first frame with both keys bare, the orders only when their tab is first tapped; a tab tap reloads it', { timeout: 40_000 }, async () => {
     const sent = await open();
     expect(queries(sent)).toEqual([`listShipDynamic?keyword&projectId`]);
     expect(tab('常用船舶')).toHaveAttribute('aria-selected', 'true');

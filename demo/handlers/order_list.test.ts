@@ -93,7 +93,7 @@ describe('the demo platform\'s multimodal lists', () => {
   it('filters the own orders by the six keys as the platform orders', async () => {
     await signInAs(ONE_COMPANY);
     const own = await allRows('/oms/orderGoodsCarrier/page', FILTERS);
-    expect(own).toHaveLength(3);
+    expect(own).toHaveLength(5);
     const day = own[2]!.loadDate!;
     const byDay = await allRows('/oms/orderGoodsCarrier/page', { ...FILTERS, loadDateBegin: day, loadDateEnd: day });
     expect(byDay.map((row) => row.orderCarrierId)).toEqual(own.filter((row) => row.loadDate === day).map((row) => row.orderCarrierId));

@@ -45,7 +45,7 @@ test('the own list filters by a load day: the overlay drops below the search row
   const sent = requestsTo(page, OWN_PATH);
   await openOrderTab(page);
   await kind(page, '自有订单').tap();
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(5);
   await expect(loadingMask(page)).toHaveCount(0);
   const day = /\d{4}-\d{2}-\d{2}/.exec((await cards(page).nth(1).textContent()) ?? '')?.[0] ?? '';
   expect(day.slice(0, 7)).toBe('2026-12');
@@ -62,7 +62,7 @@ test('the own list filters by a load day: the overlay drops below the search row
   await shot(page, 'order-filter-overlay');
   await page.getByTestId('filter-dim').tap({ position: { x: 180, y: 300 } });
   await expect(filter(page)).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(5);
 
   await page.getByRole('button', { name: '筛选' }).tap();
   await expect(filter(page).getByRole('textbox', { name: '装货地址' })).toHaveValue('');
@@ -99,7 +99,7 @@ test('the own list filters by a load day: the overlay drops below the search row
   await page.getByRole('button', { name: '筛选' }).tap();
   await expect(filter(page).getByText(day)).toBeVisible();
   await filter(page).getByRole('button', { name: '重置' }).tap();
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(5);
   await expect(page.getByRole('textbox', { name: '船舶名称' })).toHaveValue('');
   // The short list's foot may ask the page past the last one after it.
   expect(sent.filter((query) => query.get('pageNum') === '1').at(-1)?.toString()).toBe('pageNum=1&pageSize=10&shipName=&loadPortName=&unLoadPortName=&loadDateBegin=&loadDateEnd=&createDateBegin=&createDateEnd=');

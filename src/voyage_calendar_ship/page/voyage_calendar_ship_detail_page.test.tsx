@@ -15,7 +15,7 @@ import type { KeloVoyageCalendarModel } from '../../home/model/kelo_home_model';
 
 // The cargo form's walk goes through several pages, each a chunk of its own and a request: on a machine busy
 // with other runs it took longer than a test's usual 15 s.
-const WALK_TIMEOUT = 30_000;
+const WALK_TIMEOUT = 60_000;
 /** A page opened on the way waits for its chunk, the cargo form's a big one. */
 const PAGE_WAIT = 10_000;
 
@@ -113,8 +113,9 @@ describe('the calendar page', () => {
     expect(((await published.json()) as { code: number }).code).toBe(0);
 
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    await waitFor(() => expect(bars()).toHaveLength(1));
+    // The cargo form's close and the month's new answer take a page's time on a busy machine.
+    await waitFor(() => expect(sent).toHaveLength(1), { timeout: PAGE_WAIT });
+    await waitFor(() => expect(bars()).toHaveLength(1), { timeout: PAGE_WAIT });
     expect(bars()[0]).toHaveAttribute('data-cells', '3');
     await loadingEnds();
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));

@@ -93,7 +93,7 @@ export function OrderDetailPage({ orderCarrierId, goodsId, carrierBillId, orderC
               <FeeCard
                 plans={plans}
                 status={order?.status ?? null}
-                onPaid={() => {
+                onDone={() => {
                   void c.getCarrierList();
                   void c.getPlanList();
                 }}

@@ -91,7 +91,16 @@ function detailData(order: DemoOrder): JsonMap {
     invoiceList: (order.detail?.invoices ?? []).map((each) => ({ ...each, invoicePdfOssIdPath: fileAddress(each.invoicePdfOssIdPath) })),
     orderCarrierAmount:
       status >= 240
-        ? { freightAmount: money(freight), balanceAmount: money(freight), receivableAmount: money(freight), receiptsAmount: money(paid) }
+        ? {
+            freightAmount: money(freight),
+            balanceAmount: money(freight),
+            receivableAmount: money(freight),
+            receiptsAmount: money(paid),
+            // The owner's own totals towards the customer: what is due and what has come in.
+            goodsOwnerReceivableAmount: money(freight + 12000),
+            goodsOwnerReceiptsAmount: money(status >= 400 ? freight + 12000 : 0),
+            ...order.detail?.amounts,
+          }
         : null,
     carrierBillResp: hasBill ? { receivableAmount: money(freight), receiptsAmount: money(status >= 400 ? freight : paid + unpaid) } : null,
     // The contract exists once the order is confirmed; the bill once it is settled.

@@ -29,6 +29,8 @@ export interface DemoOrderDetail {
   insurances?: JsonMap[];
   /** Payment plans beside those made from the payment rows (paid or under way, say). */
   plans?: JsonMap[];
+  /** Keys of the detail's "orderCarrierAmount": the owner's totals once edited. */
+  amounts?: JsonMap;
 }
 
 interface Port {

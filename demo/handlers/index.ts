@@ -20,6 +20,7 @@ import { orderListHandlers } from './order_list';
 import { voyageEditHandlers } from './voyage_edit';
 import { consignSettlementHandlers } from './consign_settlement';
 import { monitorHandlers } from './monitor';
+import { settleBillHandlers } from './settle_bill';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -49,4 +50,5 @@ export const handlers: RequestHandler[] = [
   ...voyageEditHandlers,
   ...consignSettlementHandlers,
   ...monitorHandlers,
+  ...settleBillHandlers,
 ];

@@ -21,6 +21,7 @@ import { voyageEditHandlers } from './voyage_edit';
 import { consignSettlementHandlers } from './consign_settlement';
 import { monitorHandlers } from './monitor';
 import { orderAmountHandlers } from './order_amounts';
+import { settleBillHandlers } from './settle_bill';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -51,4 +52,5 @@ export const handlers: RequestHandler[] = [
   ...consignSettlementHandlers,
   ...monitorHandlers,
   ...orderAmountHandlers,
+  ...settleBillHandlers,
 ];

@@ -68,7 +68,7 @@ function money(value: number): string {
   return value.toFixed(2);
 }
 
-function paymentsOf(order: DemoOrder, shipName?: unknown): { paid: number; unpaid: number } {
+export function paymentsOf(order: DemoOrder, shipName?: unknown): { paid: number; unpaid: number } {
   let paid = 0;
   let unpaid = 0;
   for (const row of order.paymentRows) {
@@ -80,10 +80,15 @@ function paymentsOf(order: DemoOrder, shipName?: unknown): { paid: number; unpai
   return { paid, unpaid };
 }
 
+/** The order's freight, yuan: what its amounts and its settlement bill are made of. */
+export function freightOf(order: DemoOrder): number {
+  return 180000 + (Number(order.row.orderCarrierId) % 7) * 1000;
+}
+
 function detailData(order: DemoOrder): JsonMap {
   const status = statusOf(order);
   const { paid, unpaid } = paymentsOf(order);
-  const freight = 180000 + (Number(order.row.orderCarrierId) % 7) * 1000;
+  const freight = freightOf(order);
   const hasBill = status >= 340 || order.row.carrierSettleStatus === 1;
   return {
     orderCarrier: detailOrder(order),

@@ -25,3 +25,23 @@ export interface ApprovalData {
 export function submitSettleApply(body: SettleApplyBody): Promise<unknown> {
   return new KeloService().post(SUBMIT_SETTLE_APPLY_PATH, { data: body });
 }
+
+// The settlement bill that the carrier drew up: read, confirmed or rejected with a reason.
+export const SETTLE_BILL_PATH = '/fms/goodsOwner/plan/payment/settle/bill';
+export const SURE_SETTLE_BILL_PATH = '/fms/goodsOwner/plan/payment/sure/settle/bill';
+export const REJECT_SETTLE_BILL_PATH = '/fms/goodsOwner/plan/payment/settle/billReject';
+
+/** The settlement bill `carrierBillId`. */
+export function getSettleBill(carrierBillId: number): Promise<unknown> {
+  return new KeloService().get(SETTLE_BILL_PATH, { queryParameters: { carrierBillId } });
+}
+
+/** Confirms the settlement bill `carrierBillId`. */
+export function sureSettleBill(carrierBillId: number): Promise<unknown> {
+  return new KeloService().get(SURE_SETTLE_BILL_PATH, { queryParameters: { carrierBillId } });
+}
+
+/** Rejects the settlement bill `id` with the reason as typed. */
+export function rejectSettleBill(rejectReason: string, id: number | null): Promise<unknown> {
+  return new KeloService().post(REJECT_SETTLE_BILL_PATH, { data: { rejectReason, id } });
+}

@@ -22,6 +22,7 @@ import { consignSettlementHandlers } from './consign_settlement';
 import { monitorHandlers } from './monitor';
 import { orderAmountHandlers } from './order_amounts';
 import { settleBillHandlers } from './settle_bill';
+import { invoiceHandlers } from './invoice';
 
 /**
  * Every request handler of the demo platform, one module a feature. The browser worker and the
@@ -53,4 +54,5 @@ export const handlers: RequestHandler[] = [
   ...monitorHandlers,
   ...orderAmountHandlers,
   ...settleBillHandlers,
+  ...invoiceHandlers,
 ];

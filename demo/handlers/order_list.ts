@@ -36,7 +36,8 @@ const status = (row: JsonMap) => (typeof row.orderCarrierStatus === 'number' ? r
 const awaitingConfirmation = (row: JsonMap) => status(row) === 200;
 const unpaid = (row: JsonMap) => row.carrierPayStatus === 0 && status(row) >= 240 && status(row) <= 350;
 const billToConfirm = (row: JsonMap) => row.carrierSettleStatus === 1 && row.carrierSettleType === 2;
-const toInvoice = (row: JsonMap) => status(row) === 400 && row.carrierPayStatus === 2 && (row.invoiceStatus == null || row.invoiceStatus === 0);
+/** A finished, paid order without an invoice (待开票). */
+export const awaitingInvoice = (row: JsonMap) => status(row) === 400 && row.carrierPayStatus === 2 && (row.invoiceStatus == null || row.invoiceStatus === 0);
 
 /** Which platform orders each "listType" lists; an unknown type lists none. */
 const LIST_TYPES: Readonly<Record<string, (row: JsonMap) => boolean>> = {
@@ -45,7 +46,7 @@ const LIST_TYPES: Readonly<Record<string, (row: JsonMap) => boolean>> = {
   '30': unpaid,
   '40': billToConfirm,
   '20': (row) => awaitingConfirmation(row) || unpaid(row) || billToConfirm(row),
-  '50': toInvoice,
+  '50': awaitingInvoice,
 };
 
 /** A list handler: the identity's rows of `slice` that `keep` lets through, paged. */

@@ -16,7 +16,8 @@ import { awaitingInvoice } from './order_list';
 
 /** The seller of every invoice: the platform's company. */
 const SELLER = '湖北柯乐乐供应链管理有限公司';
-const UNIT_PRICE = 45;
+/** The freight of one unit by the order's unit: 吨, 方, 集装箱, 船. */
+const UNIT_PRICES: readonly number[] = [45, 38, 1800, 90000];
 const TAX_RATE = 0.09;
 
 export const CHECK_REASONS = ['该订单存在未上传的卸货凭证', '该订单运费尚未全部结清'];
@@ -72,7 +73,8 @@ function companyOf(identity: DemoIdentity, order: DemoOrder): JsonMap {
 /** The order awaiting its invoice, as the platform sends it (every value a text but the ids). */
 function pendingOf(order: DemoOrder): JsonMap {
   const { row } = order;
-  const amount = Number(row.goodsCount) * UNIT_PRICE;
+  const unitPrice = UNIT_PRICES[Number(row.goodsUnit) - 1] ?? 45;
+  const amount = Number(row.goodsCount) * unitPrice;
   const tax = (amount * TAX_RATE) / (1 + TAX_RATE);
   const ships = Array.isArray(row.consignList) ? (row.consignList as JsonMap[]) : [];
   return {
@@ -96,7 +98,7 @@ function pendingOf(order: DemoOrder): JsonMap {
     shipInfoList: ships.map((ship) => ({ shipName: ship.shipName ?? null, mmsi: ship.mmsi ?? null, consignId: ship.consignId ?? null })),
     tax: money(tax),
     unLoadCityName: row.unloadCityName,
-    unitPrice: money(UNIT_PRICE),
+    unitPrice: money(unitPrice),
     unloadCity: row.unLoadCity,
     unloadPort: row.unloadPort,
     unloadPortName: row.unloadPortName,

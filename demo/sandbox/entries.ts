@@ -6,6 +6,7 @@ import { imageEntries } from './image_entries';
 import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
 import { orderDetailEntries } from './order_detail_entries';
+import { receiptsEntries } from './receipts_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalAddEntry, approvalEntry } from './approval_entry';
@@ -38,6 +39,7 @@ export const entries: SandboxEntry[] = [
   ...datetimeEntries,
   ...orderEntries,
   ...orderDetailEntries,
+  ...receiptsEntries,
   orderPayEntry,
   filterEntry,
   ...shipTrackEntries,

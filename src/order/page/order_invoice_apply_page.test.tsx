@@ -69,7 +69,7 @@ describe('OrderInvoiceApplyPage', () => {
       ]),
     ).toEqual([
       ['订单号', row.orderCarrierSeq],
-      ['开票金额', (Number(row.goodsCount) * 45).toFixed(2)],
+      ['开票金额', (Number(row.goodsCount) * [45, 38, 1800, 90000][Number(row.goodsUnit) - 1]!).toFixed(2)],
       ['发票类型', '增值税专用发票'],
       ['受票方', '荆州江汉航运有限公司'],
       ['开票方', '湖北柯乐乐供应链管理有限公司'],

@@ -7,6 +7,7 @@ import { server } from '../demo/node';
 import { SEED_USERS, userInfoRecord } from '../demo/seed_users';
 import { issueDemoToken } from '../demo/tokens';
 import { navigatorStore } from '../src/common/router/navigator_store';
+import { loadPage, type PageEntry } from '../src/common/router/router_help';
 import { drainOverlayTimers, isLoadingShown } from '../src/common/widget/kelo_toast';
 import { signIn } from './sign_in';
 
@@ -134,4 +135,16 @@ export async function loadingEnds(): Promise<void> {
   await waitFor(() => {
     if (isLoadingShown()) throw new Error('the loading indicator still shows');
   });
+}
+
+/** How long a test file may take to load the chunks of the pages it opens, on a busy machine. */
+export const PAGES_LOAD_TIMEOUT = 60_000;
+
+/**
+ * Loads the chunks of the pages a test file opens, for its `beforeAll` (with `PAGES_LOAD_TIMEOUT`): a
+ * page's first open then waits for the page, not for its module graph to be compiled, which on a
+ * machine busy with other runs took longer than any wait for what the user sees.
+ */
+export async function pagesLoaded(...entries: Array<{ load: () => Promise<unknown> }>): Promise<void> {
+  await Promise.all(entries.map((entry) => loadPage(entry as PageEntry<unknown, unknown>)));
 }

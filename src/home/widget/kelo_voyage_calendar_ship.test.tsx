@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { answerOnce, demoSession, drainOverlay, loadingEnds, recordRequests, SEVERAL_IDENTITIES, topPage } from '../../../tests/kit';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answerOnce, demoSession, drainOverlay, loadingEnds, pagesLoaded, PAGES_LOAD_TIMEOUT, recordRequests, SEVERAL_IDENTITIES, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { findController, useController } from '../../common/router/kelo_controller';
+import { pages } from '../../common/router/page_table';
 import { handleSystemBack } from '../../common/router/router_help';
 import { isLoadingShown } from '../../common/widget/kelo_toast';
 import { HOME_PAGE_CONTROLLER, HomePageController } from '../controller/home_page_controler';
@@ -113,6 +114,8 @@ describe('the voyage card', () => {
 });
 
 describe('what the card opens', () => {
+  beforeAll(() => pagesLoaded(pages.voyageCalendarShipList, pages.voyageCalendarShipDetail, pages.goods), PAGES_LOAD_TIMEOUT);
+
   beforeEach(async () => {
     await showCard();
     await load();

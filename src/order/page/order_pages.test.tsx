@@ -1,16 +1,21 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { pagesLoaded, PAGES_LOAD_TIMEOUT } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
 
-// The pages that the order cards and lists open are in the table with their arguments; until they
-// are built, each shows its title, ignores the system back and closes by its arrow with the result
-// the finished page gives there.
+// The pages that the order cards and lists open are in the table with their arguments; each shows
+// its title, ignores the system back and closes by its arrow with the result the opener reads.
 describe('the pages behind the order cards', () => {
+  beforeAll(
+    () => pagesLoaded(pages.orderDetail, pages.ownerOrderDetail, pages.intermodalOrderDetail, pages.orderSureBill, pages.orderInvoiceApply, pages.goodsDetail, pages.goods),
+    PAGES_LOAD_TIMEOUT,
+  );
+
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     ['货运详情 of a platform order', () => RouteHelper.to(pages.orderDetail, { orderCarrierId: 50001, goodsId: 65001, carrierBillId: 45001, orderCarrierSeq: 'DD2026121750001', goodsInfoId: 11, onBack: () => {} }), '货运详情', true],
     ['货运详情 of an own order', () => RouteHelper.to(pages.ownerOrderDetail, { orderGoodsCarrierId: 90001, orderCarrierSeq: 'ZY2026121790001' }), '货运详情', true],
@@ -26,8 +31,7 @@ describe('the pages behind the order cards', () => {
     act(() => {
       closed = open();
     });
-    // The first open waits for the page's chunk.
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     act(() => handleSystemBack());
     expect(navigatorStore.routes).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../demo/api';
 import { OWNERS, ownedBy } from '../../../demo/seed/owned';
 import { demoShips } from '../../../demo/seed/ships';
-import { answerOnce, demoSession, heldAnswer, loadingEnds, recordRequests, SEVERAL_IDENTITIES, signInAs, topPage } from '../../../tests/kit';
+import { answerOnce, demoSession, heldAnswer, loadingEnds, pagesLoaded, PAGES_LOAD_TIMEOUT, recordRequests, SEVERAL_IDENTITIES, signInAs, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
@@ -41,6 +41,8 @@ async function openCalendar(shipModel: KeloVoyageCalendarModel): Promise<{ resul
 
 const head = () => screen.getByRole('group', { name: '船舶概况' });
 const headValues = () => [...head().children].filter((child) => child.tagName === 'DIV').map((column) => column.textContent);
+
+beforeAll(() => pagesLoaded(pages.voyageCalendarShipDetail, pages.goods), PAGES_LOAD_TIMEOUT);
 
 beforeEach(async () => {
   await signInAs(SEVERAL_IDENTITIES);

@@ -1,7 +1,11 @@
 // The demo platform's own-order detail and edit against the app's own readers: every own order and
 // voyage reads through the edit's records and the calendar's, and an edit comes back in the detail.
 import { codeOf, envelopeOf, msgOf } from '../../src/common/network/kelo_answer';
-import { getOwnOrderDetail, updateOwnOrder } from '../../src/order/api/owner_order_api';
+import { KeloService } from '../../src/common/network/kelo_service';
+import { ComeFromRouter } from '../../src/common/until/kelo_constant';
+import { postConsignStep } from '../../src/order/api/consign_api';
+import { addOrderGoodsPic, getOwnOrderDetail, updateOwnOrder } from '../../src/order/api/owner_order_api';
+import { consignStepRequest } from '../../src/order/widget/detail/consign_edit_rules';
 import { ownerOrderUpdateBody } from '../../src/order/controller/owner_order_edit_rules';
 import { KeloOrderConsignModel, KeloPicModel } from '../../src/order/model/kelo_order_consign_model';
 import { KeloOrderCarrierAmountModel } from '../../src/order/model/kelo_order_money_model';
@@ -48,11 +52,21 @@ describe('the demo own-order detail', () => {
       for (const ship of ships) {
         expect(ship.loadDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
         expect(ship.unloadDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-        expect(Number(ship.goodsCount)).toBeGreaterThan(0);
+        // One ship of 陈志强's has reached the loading port without a quantity yet.
+        if (ship.goodsCount !== undefined || ship.orderConsignStatus !== 310) expect(Number(ship.goodsCount)).toBeGreaterThan(0);
         expect(ship.userName).toBeTruthy();
       }
       if (ownedBy(demoOrders.own, owner).some((entry) => entry.row.orderCarrierId === id)) expect(pictures).toHaveLength(1);
     }
+  });
+
+  it('gives 陈志强\'s own orders ships at every step, one finished, and one ship without a quantity', async () => {
+    await signInAs(ONE_COMPANY);
+    const ships = [];
+    for (const entry of ownedBy(demoOrders.own, OWNERS.jianghan)) ships.push(...readEveryWay(await detail(Number(entry.row.orderCarrierId))).ships);
+    expect(new Set(ships.map((ship) => ship.orderConsignStatus))).toEqual(new Set([300, 310, 320, 340]));
+    expect(ships.filter((ship) => ship.goodsCount === undefined)).toHaveLength(1);
+    expect(ships.every((ship) => ship.consignId !== undefined)).toBe(true);
   });
 
   it('gives 陈志强\'s first own order two ships sharing its quantity', async () => {
@@ -101,5 +115,44 @@ describe('the demo own-order detail', () => {
     // Only the next one.
     expect(codeOf(await updateOwnOrder(body))).toBe(0);
     expect(readEveryWay(await detail(90003)).order.goodsCustomerNumber).toBe('CHANGED1');
+  });
+
+  it('adds a signed contract of a stored picture to the order, whose detail then lists it last', async () => {
+    await signInAs(ONE_COMPANY);
+    const before = readEveryWay(await detail(90002)).pictures;
+    const stored = envelopeOf(await new KeloService().upload(new File(['contract'], '签署合同.png', { type: 'image/png' }))).data as JsonMap;
+    const added = envelopeOf(await addOrderGoodsPic('2026-12-01', String(stored.ossId), 90002));
+    expect(codeOf(added)).toBe(0);
+    const after = readEveryWay(await detail(90002)).pictures;
+    expect(after.slice(0, -1)).toEqual(before);
+    // Named as the upload named it (jsdom's form data names every file "blob").
+    expect(after.at(-1)).toMatchObject({ originalName: stored.fileName, picUrl: stored.url, picUrlOSSID: stored.ossId });
+    expect(after.at(-1)?.orderGoodsPicId).not.toBe(before[0]?.orderGoodsPicId);
+  });
+
+  it.each<[string, string, string, number | null]>([
+    ['a file it does not hold', '2026-12-01', 'no-such-file', 90002],
+    ['a day that is not one', '12/01/2026', '', 90002],
+    ['an order of no identity of the user', '2026-12-01', '', null],
+  ])('refuses a contract of %s with a "msg"', async (_, day, ossId, order) => {
+    await signInAs(ONE_COMPANY);
+    const stored = envelopeOf(await new KeloService().upload(new Blob(['contract'], { type: 'image/png' }), 'c.png')).data as JsonMap;
+    const answer = envelopeOf(await addOrderGoodsPic(day, ossId || String(stored.ossId), order));
+    expect(codeOf(answer)).not.toBe(0);
+    expect(msgOf(answer)).toBeTruthy();
+    expect(readEveryWay(await detail(90002)).pictures).toHaveLength(1);
+  });
+
+  it('shows a ship\'s step taken after an edit of its order', async () => {
+    await signInAs(ONE_COMPANY);
+    const loaded = readEveryWay(await detail(90004));
+    expect(codeOf(envelopeOf(await updateOwnOrder(ownerOrderUpdateBody(loaded.order, loaded.amounts, loaded.ships))))).toBe(0);
+    const ship = loaded.ships[1]!;
+    const step = consignStepRequest(ComeFromRouter.SELFORDER, ship.orderConsignStatus, '2026-12-20', [], ship.consignId);
+    expect(codeOf(envelopeOf(await postConsignStep(step!.path, step!.body)))).toBe(0);
+    expect(readEveryWay(await detail(90004)).ships.map((each) => [each.orderConsignStatus, each.orderConsignStatusDate])).toEqual([
+      [320, loaded.ships[0]!.orderConsignStatusDate],
+      [320, '2026-12-20'],
+    ]);
   });
 });

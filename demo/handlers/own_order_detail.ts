@@ -1,6 +1,6 @@
 // The detail of an own order (自有订单): the order with its totals, its ships and its contract
-// pictures, and the edit that sends the order back whole. It answers for the own orders of the order
-// tab and for the voyages of the own ships' calendars.
+// pictures, the edit that sends the order back whole, and a signed contract added as a picture. It
+// answers for the own orders of the order tab and for the voyages of the own ships' calendars.
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
 import { onReset } from '../store';
@@ -9,12 +9,43 @@ import { demoOrders } from '../seed/orders';
 import { ownedBy, type JsonMap } from '../seed/owned';
 import { demoVoyages, type DemoVoyage } from '../seed/voyages';
 import { signedIn, unauthorized } from './auth_user';
+import { uploadedFile } from './upload';
 
 export const OWN_ORDER_UPDATE = '/oms/orderGoodsCarrier/update';
+export const OWN_ORDER_ADD_PICTURE = '/oms/orderGoodsCarrier/addOrderGoodsPic';
 
 /** The ships of the orders edited since the seed, by order id, as the edit sent them. */
 const editedShips = new Map<number, JsonMap[]>();
-onReset(() => editedShips.clear());
+/** The contracts added since the seed, by order id, in the order they came. */
+const addedPictures = new Map<number, JsonMap[]>();
+let nextPictureId = 1;
+onReset(() => {
+  editedShips.clear();
+  addedPictures.clear();
+  nextPictureId = 1;
+});
+
+/** The picture kind of a signed contract. */
+const CONTRACT_TYPE = '101';
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** What a ship's performance steps change: the edit keeps the ships it sent, the steps go on. */
+const STEP_KEYS = ['orderConsignStatus', 'orderConsignStatusDate', 'picList'] as const;
+
+/**
+ * The ships an edit sent, each with the performance step that its ship has taken since (the steps
+ * are written into the order's own ships, found again by their consignment id).
+ */
+function withSteps(edited: JsonMap[], row: JsonMap): JsonMap[] {
+  const stored = Array.isArray(row.consignList) ? (row.consignList as JsonMap[]) : [];
+  return edited.map((ship) => {
+    const own = stored.find((each) => each.consignId != null && each.consignId === ship.consignId);
+    if (!own) return ship;
+    const steps: JsonMap = {};
+    for (const key of STEP_KEYS) if (own[key] !== undefined) steps[key] = own[key];
+    return { ...ship, ...steps };
+  });
+}
 
 /** The ship of a voyage as one consignment of the detail, with the voyage's times. */
 function voyageConsign(voyage: DemoVoyage): JsonMap {
@@ -83,7 +114,14 @@ function ownOrderEntry(ownerId: number, id: number): OwnOrderEntry | null {
 /** The "data" of the detail of own order `id` of identity `ownerId`, or null when it has none such. */
 export function ownOrderDetail(ownerId: number, id: number): JsonMap | null {
   const entry = ownOrderEntry(ownerId, id);
-  if (entry) return { orderCarrier: entry.row, orderConsignRespList: editedShips.get(id) ?? entry.ships(), orderGoodsPicList: entry.pictures() };
+  if (entry) {
+    const edited = editedShips.get(id);
+    return {
+      orderCarrier: entry.row,
+      orderConsignRespList: edited ? withSteps(edited, entry.row) : entry.ships(),
+      orderGoodsPicList: [...entry.pictures(), ...(addedPictures.get(id) ?? [])],
+    };
+  }
   // A multimodal order's cargo, which a new transport plan starts from (it cannot be edited here).
   const multimodal = ownedBy(demoOrders.multimodal, ownerId).find((each) => each.row.orderCarrierId === id);
   if (multimodal) return { orderCarrier: multimodal.row, orderConsignRespList: listConsigns(multimodal.row), orderGoodsPicList: [] };
@@ -145,5 +183,24 @@ export const ownOrderDetailHandlers = [
       (consignList as unknown[]).filter((ship): ship is JsonMap => typeof ship === 'object' && ship !== null).map(withoutNulls),
     );
     return HttpResponse.json(envelope(null, 0, '修改成功'));
+  }),
+
+  // A signed contract: a picture the platform holds, the day it was signed, an own order of the identity.
+  http.get(api(OWN_ORDER_ADD_PICTURE), ({ request }) => {
+    const found = signedIn(request);
+    if (!found) return unauthorized();
+    const query = new URL(request.url).searchParams;
+    const id = query.get('orderGoodsCarrierId') ?? '';
+    const entry = /^\d+$/.test(id) ? ownOrderEntry(found.identity.goodsOwnerId, Number(id)) : null;
+    if (!entry) return HttpResponse.json(failure('订单不存在'));
+    if (query.get('type') !== CONTRACT_TYPE) return HttpResponse.json(failure('图片类型错误'));
+    if (!DAY.test(query.get('serviceTime') ?? '')) return HttpResponse.json(failure('请选择签署日期'));
+    const ossId = query.get('ossId') ?? '';
+    const file = uploadedFile(ossId);
+    if (!file) return HttpResponse.json(failure('合同文件不存在'));
+    const pictures = addedPictures.get(Number(id)) ?? [];
+    pictures.push({ orderGoodsPicId: 50000 + nextPictureId++, originalName: file.fileName, picUrl: file.url, picUrlOSSID: ossId });
+    addedPictures.set(Number(id), pictures);
+    return HttpResponse.json(envelope(null));
   }),
 ];

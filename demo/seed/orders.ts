@@ -529,7 +529,15 @@ function seedJianghan(): void {
       ownOrder(300, ownShips[1] ?? {}),
       ownOrder(400, ownShips[2] ?? {}, { invoiceStatus: 6 }),
       // Under way at later steps: the in-transit monitoring lists them with the platform's.
-      ownOrder(320, ownShips[3] ?? {}, { goodsProjectId: projectOf.id, goodsProjectName: projectOf.projectName }),
+      // Its second ship has just reached the loading port and has no quantity yet.
+      ownOrder(320, ownShips[3] ?? {}, {
+        consignList: [
+          ownConsign(ownShips[3] ?? {}, 320, { orderConsignStatusDate: `${demoDate(3)} 09:30:00` }),
+          ownConsign(ownShips[5] ?? {}, 310, { goodsCount: null }),
+        ],
+        goodsProjectId: projectOf.id,
+        goodsProjectName: projectOf.projectName,
+      }),
       ownOrder(340, ownShips[4] ?? {}),
     ].map((row) => ({ ownerId: owner, row })),
   );

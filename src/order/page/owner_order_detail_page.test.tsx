@@ -54,7 +54,7 @@ describe('the load', () => {
     await openDetail();
     await loaded();
     expect(sent.map((request) => `${request.method} ${request.path}?${request.search}`)).toEqual([`GET ${DETAIL_PATH}?orderGoodsCarrierId=${TWO_SHIPS}`]);
-    for (const head of ['订单编号', '承运信息', '合同信息']) expect(screen.getByRole('heading', { name: head })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading', { level: 3 }).map((head) => head.textContent)).toEqual(['订单编号', '承运信息', '应收应付', '合同信息']);
     expect(screen.getByText(String(controller().order?.orderCarrierSeq))).toBeInTheDocument();
     const [loading, arrived] = shipNames(TWO_SHIPS);
     expect(ship(loading!).getByText('装货完成')).toBeInTheDocument();
@@ -265,5 +265,22 @@ describe('the bar', () => {
     expect(to).toHaveBeenCalledWith(pages.ownerOrderEdit, { orderGoodsCarrierId: TWO_SHIPS });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(sent).toHaveLength(loads);
+  });
+});
+
+describe('应收应付', () => {
+  it.each<[string, JsonMap, [string, string]]>([
+    ['shows the own order\'s two totals, read-only', { balanceAmount: '82500.00', balanceAmountYet: '41250.00' }, ['82500.00', '41250.00']],
+    ['shows "0.00" for a total that is empty or absent', { balanceAmount: '', balanceAmountYet: null }, ['0.00', '0.00']],
+  ])('%s', async (_, totals, [receivable, received]) => {
+    const data = detailOf(TWO_SHIPS);
+    answerOnce('get', DETAIL_PATH, { code: 0, data: { ...data, orderCarrier: { ...(data.orderCarrier as JsonMap), ...totals } } });
+    await openDetail();
+    await loaded();
+    const box = within(card('应收应付'));
+    expect(box.getByText('应收总额').parentElement!.parentElement!).toHaveTextContent(`应收总额${receivable}`);
+    expect(box.getByText('实收总额').parentElement!.parentElement!).toHaveTextContent(`实收总额${received}`);
+    expect(box.queryByRole('button')).toBeNull();
+    expect(box.queryByText(/应付总额|实付总额/)).toBeNull();
   });
 });

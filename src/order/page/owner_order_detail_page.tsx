@@ -14,6 +14,7 @@ import { OWNER_ORDER_DETAIL_CONTROLLER_TAG, OwnerOrderDetailController } from '.
 import { GoodsCard } from '../widget/detail/goods_card';
 import { OwnerCarrierCard } from '../widget/detail/owner_carrier_card';
 import { OwnerContractCard } from '../widget/detail/owner_contract_card';
+import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
 import { OrderButtonWidget } from '../widget/list/order_button_widget';
 import styles from './order_detail_page.module.css';
 
@@ -35,7 +36,7 @@ export function OwnerOrderDetailPage({ orderGoodsCarrierId }: OwnerOrderDetailPa
   usePopScope(false);
   const route = useRoute();
   const c = useController(OWNER_ORDER_DETAIL_CONTROLLER_TAG, () => new OwnerOrderDetailController(orderGoodsCarrierId));
-  const { order } = c;
+  const { order, amounts } = c;
 
   // The same cargo published again; what the cargo screen answers is not awaited.
   const reorder = () => void RouteHelper.to(pages.goods, { route: ComeFromRouter.SELFORDER, id: orderGoodsCarrierId });
@@ -62,6 +63,10 @@ export function OwnerOrderDetailPage({ orderGoodsCarrierId }: OwnerOrderDetailPa
           <div className={styles.cards}>
             {order ? <GoodsCard orderModel={order} /> : null}
             <OwnerCarrierCard />
+            {/* The totals come with the order, read-only here: the edit changes them. */}
+            {order && amounts ? (
+              <ReveivePayCard comeFrom={ComeFromRouter.SELFORDER} amounts={amounts} order={order} onChanged={() => void c.getOrderDetail()} />
+            ) : null}
             <OwnerContractCard />
           </div>
         </KeloPullRefresh>

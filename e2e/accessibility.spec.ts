@@ -33,6 +33,8 @@ const GIVEN_TEXT_COLOURS: ReadonlyArray<{ fg: string; bg?: string }> = [
   // The empty state's second line and its button.
   { fg: '#999999', bg: '#f5f6fa' },
   { fg: '#1890ff', bg: '#ffffff' },
+  // The order number on the detail pages' goods card.
+  { fg: '#999999', bg: '#ffffff' },
 ];
 
 interface ContrastData {
@@ -186,6 +188,22 @@ test('the order tab with its cards and chips has no serious finding', async ({ p
   await answered;
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'orders to settle').toEqual([]);
+});
+
+test('an own order\'s detail and its contract upload have no serious finding', async ({ page }) => {
+  await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1003, 2021), userInfo: { userName: '陈志强', aclCodeList: [...COMPANY_ADMIN_CODES] } });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await expect(page.getByRole('article')).toHaveCount(10);
+  await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '自有订单', exact: true }).tap();
+  await expect(page.getByRole('article')).toHaveCount(5);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.getByRole('article').filter({ hasText: '装货完成' }).tap();
+  await expect(page.getByRole('group')).toHaveCount(2);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'own order detail').toEqual([]);
+  await page.getByRole('button', { name: '上传合同' }).tap();
+  await expect(page.getByRole('dialog', { name: '上传合同' })).toBeVisible();
+  expect(await seriousFindings(page), 'contract upload').toEqual([]);
 });
 
 test('the own order edit, with its messages, has no serious finding', async ({ page }) => {

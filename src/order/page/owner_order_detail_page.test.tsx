@@ -170,6 +170,24 @@ describe('the carrier card', () => {
     await waitFor(() => expect(sent).toHaveLength(1));
   });
 
+  it('takes the keyboard: Enter on the status row opens the step, Space on 查看凭证 the vouchers; a finished ship\'s row is no button', async () => {
+    withShips([
+      { shipName: '甲', orderConsignStatus: 320, consignId: 7 },
+      { shipName: '乙', orderConsignStatus: 340, consignId: 8 },
+    ]);
+    await openDetail();
+    await loaded();
+    const show = vi.spyOn(ConsignEditDialog, 'show').mockImplementation(() => undefined);
+    const to = vi.spyOn(RouteHelper, 'to').mockResolvedValue(null);
+    ship('甲').getByRole('button', { name: '履约状态 装货完成' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(show).toHaveBeenCalledTimes(1);
+    ship('乙').getByRole('button', { name: '查看凭证' }).focus();
+    await userEvent.keyboard(' ');
+    expect(to).toHaveBeenCalledWith(pages.voucherReview, expect.objectContaining({ index: 1 }));
+    expect(ship('乙').queryByRole('button', { name: /履约状态/ })).toBeNull();
+  });
+
   it.each<[string, JsonMap, JsonMap, JsonMap]>([
     [
       'its actual days and the track button',

@@ -1,5 +1,6 @@
 // "承运信息" of an own order: one block a ship, with its quantity and track, its performance status
 // (tapped below 卸货完成 to take the next step) and its vouchers. It reads the detail's controller.
+import type { KeyboardEvent, ReactNode } from 'react';
 import { LocationFill } from 'antd-mobile-icons';
 import { useRoute } from '../../../common/router/kelo_navigator';
 import { pages } from '../../../common/router/page_table';
@@ -42,6 +43,21 @@ function rowItem(title: string, value: string, valueColor: string): KeloCommonIt
   };
 }
 
+/** A row that a tap (or Enter and Space) opens something from; without `onTap` a plain row. */
+function TapRow({ label, onTap, children }: { label: string; onTap?: () => void; children: ReactNode }) {
+  if (!onTap) return <div>{children}</div>;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <div className={styles.tapRow} role="button" tabIndex={0} aria-label={label} onClick={onTap} onKeyDown={onKey}>
+      {children}
+    </div>
+  );
+}
+
 interface ShipBlockProps {
   c: OwnerOrderDetailController;
   ship: KeloOrderConsignModel;
@@ -77,23 +93,26 @@ function ShipBlock({ c, ship, position, parted }: ShipBlockProps) {
           <span>查看轨迹</span>
         </button>
       </div>
-      <KeloCommonContainer
-        item={rowItem('履约状态', status.text, '#303133')}
-        trailingWidget={
-          status.editable ? (
-            <span className={styles.edit} data-testid="consign-edit">
-              <Artwork path={EDIT_PICTURE} />
-            </span>
-          ) : undefined
-        }
-        onRowTap={status.editable ? takeStep : undefined}
-      />
-      <KeloCommonContainer
-        item={rowItem('查看凭证', '查看凭证', '#0076ff')}
-        onRowTap={() =>
+      <TapRow label={`履约状态 ${status.text}`} onTap={status.editable ? takeStep : undefined}>
+        <KeloCommonContainer
+          item={rowItem('履约状态', status.text, '#303133')}
+          trailingWidget={
+            status.editable ? (
+              <span className={styles.edit} data-testid="consign-edit">
+                <Artwork path={EDIT_PICTURE} />
+              </span>
+            ) : undefined
+          }
+        />
+      </TapRow>
+      <TapRow
+        label="查看凭证"
+        onTap={() =>
           void RouteHelper.to(pages.voucherReview, { comeFrom: ComeFromRouter.SELFORDER, id: c.order?.orderCarrierId ?? null, index: position })
         }
-      />
+      >
+        <KeloCommonContainer item={rowItem('查看凭证', '查看凭证', '#0076ff')} />
+      </TapRow>
     </div>
   );
 }

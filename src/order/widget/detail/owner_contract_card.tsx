@@ -34,7 +34,15 @@ export function OwnerContractCard() {
       <HeadInfoWidget
         title="合同信息"
         titleSuffix={
-          <button type="button" className={styles.upload} onClick={(event) => { event.stopPropagation(); upload(); }}>
+          <button
+            type="button"
+            className={styles.upload}
+            onClick={(event) => {
+              // The head's own tap opens the dialog too: once is enough.
+              event.stopPropagation();
+              upload();
+            }}
+          >
             上传合同
           </button>
         }

@@ -16,6 +16,7 @@ import { showTextToast } from '../../../common/widget/kelo_toast';
 import { addOrderGoodsPic } from '../../api/owner_order_api';
 import { storedOssIds } from './consign_edit_rules';
 import styles from './consign_edit_dialog.module.css';
+import own from './upload_contract_dialog.module.css';
 
 /** The pause between a registered contract and the dialog's close. */
 export const CONTRACT_CLOSE_DELAY = 500;
@@ -98,10 +99,10 @@ export function UploadContractDialog({ onDone, orderId }: UploadContractDialogPr
         }}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={close}>
+        <button type="button" className={`${styles.cancel} ${own.cancel}`} onClick={close}>
           取消
         </button>
-        <button type="button" className={styles.submit} onClick={() => void guard.run(submit)}>
+        <button type="button" className={`${styles.submit} ${own.submit}`} onClick={() => void guard.run(submit)}>
           提交
         </button>
       </div>

@@ -81,7 +81,8 @@ describe('the own order list', () => {
     await openOwnList();
     const row = controller().orderList[0]!;
     await userEvent.click(cards()[0]!);
-    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+    // The first open waits for the detail page's chunk.
+    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2), { timeout: 5000 });
     expect(navigatorStore.top?.element.props).toEqual({
       orderGoodsCarrierId: row.orderCarrierId,
       goodsId: row.goodsId,

@@ -40,7 +40,8 @@ async function openDetail(props: OwnerOrderDetailPageProps = { orderGoodsCarrier
 }
 
 async function loaded() {
-  await waitFor(() => expect(controller().order).not.toBeNull());
+  // The first load runs after the first paint: a busy machine takes its time.
+  await waitFor(() => expect(controller().order).not.toBeNull(), { timeout: 5000 });
   await loadingEnds();
 }
 

@@ -12,7 +12,7 @@ import { ComeFromRouter } from '../../common/until/kelo_constant';
 // its title, ignores the system back and closes by its arrow with the result the opener reads.
 describe('the pages behind the order cards', () => {
   beforeAll(
-    () => pagesLoaded(pages.orderDetail, pages.ownerOrderDetail, pages.intermodalOrderDetail, pages.orderSureBill, pages.orderInvoiceApply, pages.goodsDetail, pages.goods),
+    () => pagesLoaded(pages.orderDetail, pages.intermodalOrderDetail, pages.orderSureBill, pages.orderInvoiceApply, pages.goodsDetail, pages.goods),
     PAGES_LOAD_TIMEOUT,
   );
 

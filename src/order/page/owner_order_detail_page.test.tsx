@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ownOrderDetail } from '../../../demo/handlers/own_order_detail';
 import { OWNERS, type JsonMap } from '../../../demo/seed/owned';
-import { answerOnce, demoSession, heldAnswer, loadingEnds, ONE_COMPANY, recordRequests } from '../../../tests/kit';
+import { answerOnce, demoSession, heldAnswer, loadingEnds, ONE_COMPANY, pagesLoaded, PAGES_LOAD_TIMEOUT, recordRequests } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { decryptWebParameter } from '../../../tests/web_parameter';
@@ -44,6 +44,8 @@ async function loaded() {
   await waitFor(() => expect(controller().order).not.toBeNull(), { timeout: 5000 });
   await loadingEnds();
 }
+
+beforeAll(() => pagesLoaded(pages.ownerOrderDetail), PAGES_LOAD_TIMEOUT);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -124,7 +126,7 @@ describe('the load', () => {
     act(() => {
       closed = RouteHelper.to(pages.ownerOrderDetail, { orderGoodsCarrierId: TWO_SHIPS, goodsId: 1, carrierBillId: 2, orderCarrierSeq: 'ZY1' });
     });
-    expect(await screen.findByRole('heading', { name: '承运信息' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '承运信息' })).toBeInTheDocument();
     await loaded();
     act(() => handleSystemBack());
     expect(navigatorStore.routes).toHaveLength(2);

@@ -1,12 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoSession, loadingEnds, ONE_COMPANY, recordRequests } from '../../../../tests/kit';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { demoSession, loadingEnds, ONE_COMPANY, pagesLoaded, PAGES_LOAD_TIMEOUT, recordRequests } from '../../../../tests/kit';
 import { renderApp } from '../../../../tests/render_app';
 import { signIn } from '../../../../tests/sign_in';
 import { findController } from '../../../common/router/kelo_controller';
 import { navigatorStore } from '../../../common/router/navigator_store';
+import { pages } from '../../../common/router/page_table';
 import { handleSystemBack } from '../../../common/router/router_help';
 import { keloChangeTabBloc } from '../../../common/until/kelo_change_tab_bloc';
 import { OrderPage } from '../../page/order_page';
@@ -49,6 +50,8 @@ async function pickInCalendar(title: string, day: string | null) {
 afterEach(() => keloChangeTabBloc().clear());
 
 describe('the own order list', () => {
+  beforeAll(() => pagesLoaded(pages.ownerOrderDetail), PAGES_LOAD_TIMEOUT);
+
   it('starts from the first page with "shipName" and the six filter keys, and drops a pending tab request', async () => {
     keloChangeTabBloc().tabValue = '20';
     keloChangeTabBloc().tabState = '30';
@@ -81,8 +84,7 @@ describe('the own order list', () => {
     await openOwnList();
     const row = controller().orderList[0]!;
     await userEvent.click(cards()[0]!);
-    // The first open waits for the detail page's chunk.
-    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
     expect(navigatorStore.top?.element.props).toEqual({
       orderGoodsCarrierId: row.orderCarrierId,
       goodsId: row.goodsId,

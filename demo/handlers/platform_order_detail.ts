@@ -1,8 +1,9 @@
 // The detail of a platform order: the order itself under "orderCarrier" (also what a re-order copies),
 // with its invoices, amounts and document links, and its ships with their vouchers under
 // "orderConsignRespList"; its ships (the matches of its cargo) and their payment state, in the ships'
-// order; its payment plans; its insurance records; and the removal of a ship, which stays until the
-// store is reset.
+// order; its payment plans, to which the owner adds unpaid ones; its insurance records; and the
+// removal of a ship. Changes stay until the store is reset.
+import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { api, envelope, failure } from '../api';
 import { pageAnswer } from '../paging';
@@ -36,6 +37,19 @@ onReset(() => {
 });
 
 const statusOf = (order: DemoOrder): number => Number(order.row.orderCarrierStatus);
+
+/** The demo's knob for a refused payment plan: a plan of this name is refused with the message. */
+export const REFUSED_PLAN_NAME = '重复计划';
+export const REFUSED_PLAN_MSG = '该计划名称已存在，请重新输入';
+
+/** Ids of the payment plans the owner adds, far from the seeded ones. */
+let nextPlanId = 48001;
+onReset(() => {
+  nextPlanId = 48001;
+});
+
+/** Now, as the platform writes a time. */
+const demoNow = (): string => dayjs().format('YYYY-MM-DD HH:mm:ss');
 
 /** The order as its detail sends it: the row with the detail's own keys, "id" being the order's id. */
 function detailOrder(order: DemoOrder): JsonMap {
@@ -148,6 +162,11 @@ export const platformOrderDetailHandlers = [
       const { paid, unpaid } = order ? paymentsOf(order, ship.shipName) : { paid: 0, unpaid: 0 };
       const step = Number(ship.consignStatus ?? 0);
       return {
+        // Who is paid: the payment plan form takes these of the ship it is for.
+        consignBillId: order?.row.carrierBillId ?? null,
+        shipId: ship.shipId ?? null,
+        shipName: ship.shipName ?? null,
+        shipOwnerId: ship.shipOwnerId ?? null,
         orderConsignSeq: ship.orderConsignSeq,
         totalPaidAmount: money(paid),
         totalUnpaidAmount: money(unpaid),
@@ -166,7 +185,7 @@ export const platformOrderDetailHandlers = [
     if (!order) return HttpResponse.json(envelope([]));
     const plans = order.paymentRows.map((row, at) => ({
       id: row.id,
-      planName: `第${at + 1}笔运费`,
+      planName: row.planName ?? `第${at + 1}笔运费`,
       orderCarrierSeq: order.row.orderCarrierSeq,
       paymentAmount: row.paymentAmount,
       shipName: row.shipName,
@@ -191,6 +210,31 @@ export const platformOrderDetailHandlers = [
       (each) => each.row.orderCarrierSeq === params.orderCarrierSeq && String(each.row.goodsInfoId) === params.goodsInfoId,
     );
     return HttpResponse.json(envelope({ insuranceRecordRespList: order?.detail?.insurances ?? [] }));
+  }),
+
+  http.post(api('/fms/goodsOwner/payment/savePlan'), async ({ request }) => {
+    const orders = ownOrders(request);
+    if (!orders) return unauthorized();
+    const body: unknown = await request.json().catch(() => null);
+    const plan = (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}) as JsonMap;
+    const seq = plan.orderConsignSeq;
+    const order = orders.find((each) => shipsOf(each).some((ship) => ship.orderConsignSeq === seq));
+    if (!order || typeof seq !== 'string') return HttpResponse.json(failure('船舶不在该订单中'));
+    if (plan.planName === REFUSED_PLAN_NAME) return HttpResponse.json(failure(REFUSED_PLAN_MSG));
+    const ship = shipsOf(order).find((each) => each.orderConsignSeq === seq) ?? {};
+    const amount = ['freightAmount', 'delayAmount', 'otherAmount'].reduce((sum, key) => sum + (Number(plan[key]) || 0), 0);
+    const id = nextPlanId++;
+    order.paymentRows.push({
+      id,
+      carrierPlanId: id,
+      planName: plan.planName,
+      shipName: ship.shipName ?? null,
+      shipOwnerName: ship.shipOwnerName ?? null,
+      paymentAmount: money(amount),
+      paymentStatus: 0,
+      applyTime: demoNow(),
+    });
+    return HttpResponse.json(envelope(null));
   }),
 
   http.delete(api('/matchShip/:id'), ({ request, params }) => {

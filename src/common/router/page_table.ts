@@ -42,6 +42,8 @@ export const pages = {
   goodsDetail: page(() => import('../../goods/page/goods_detail_page').then((m) => m.GoodsDetailPage)).returns<boolean>(),
   // The vouchers of a ship or a leg, to look at; the settlement application closes with true once sent.
   voucherReview: page(() => import('../../order/page/voucher_review_page').then((m) => m.VoucherReviewPage)),
+  // A payment plan for one ship of a platform order: true once saved.
+  orderAddShipPay: page(() => import('../../order/page/order_add_ship_pay_page').then((m) => m.OrderAddShipPayPage)).returns<boolean>(),
   orderSettlementApply: page(() =>
     import('../../order/page/order_settlement_apply_page').then((m) => m.OrderSettlementApplyPage),
   ).returns<boolean>(),

@@ -102,3 +102,11 @@ export function insuranceDetail(goodsInfoId: number, orderCarrierSeq: string): P
 export function deleteMatchShip(matchId: number): Promise<unknown> {
   return new KeloService().delete(MATCH_SHIP_PATH + pathSegment(matchId));
 }
+
+// A payment plan for one ship of a platform order, optionally with the payment approval.
+export const SAVE_PAYMENT_PLAN_PATH = '/fms/goodsOwner/payment/savePlan';
+
+/** Saves a payment plan; the body is the plan form as it stands, keys in the order they were set. */
+export function savePaymentPlan(body: Readonly<Record<string, unknown>>): Promise<unknown> {
+  return new KeloService().post(SAVE_PAYMENT_PLAN_PATH, { data: { ...body } });
+}

@@ -1,7 +1,6 @@
 // The settlement application of a platform order: the voyage, each ship's freight as the owner
 // states it, the order total and the rest to pay, and the optional payment approval of that rest.
 import { useState } from 'react';
-import { CheckOutline } from 'antd-mobile-icons';
 import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { useController } from '../../common/router/kelo_controller';
 import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
@@ -17,6 +16,7 @@ import { FilteringTextInputFormatter } from '../../common/widget/text_editing_co
 import { ORDER_APPLY_SETTLEMENT_TAG, OrderApplySettlementController } from '../controller/order_apply_settlement_controller';
 import type { KeloOrderConsignModel } from '../model/kelo_order_consign_model';
 import type { KeloOrderSettlementModel } from '../model/kelo_order_settlement_model';
+import { ApprovalCheckRow } from '../widget/detail/approval_check_row';
 import { ApprovalReson } from '../widget/detail/approval_reson';
 import { HeadInfoWidget } from '../widget/detail/head_info';
 import { KeloCommonText } from '../widget/detail/kelo_common_text';
@@ -129,22 +129,7 @@ export function OrderSettlementApplyPage({ orderCarrierId }: OrderSettlementAppl
   const bottomBar = (
     <div className={styles.bar}>
       <KeloPermissionWidget permissions={[APPROVAL_ADD_CODE]} logic={PermissionLogic.or}>
-        <div
-          className={styles.check}
-          role="checkbox"
-          aria-checked={checked}
-          tabIndex={0}
-          onClick={() => controller.toggleApproval()}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              controller.toggleApproval();
-            }
-          }}
-        >
-          <span className={checked ? `${styles.box} ${styles.ticked}` : styles.box}>{checked ? <CheckOutline /> : null}</span>
-          <span className={styles.checkText}>{AUTO_APPROVAL_TEXT}</span>
-        </div>
+        <ApprovalCheckRow checked={checked} text={AUTO_APPROVAL_TEXT} onToggle={() => controller.toggleApproval()} />
       </KeloPermissionWidget>
       <div className={styles.totalRow}>
         <div className={styles.total}>

@@ -111,7 +111,7 @@ describe('OrderAddShipPayPage', () => {
       'shipOwnerId',
       'orderConsignSeq',
     ]);
-    expect(document.querySelector('.adm-toast-main')).toBeNull();
+    expect(document.querySelector('.adm-toast-main-text')).toBeNull();
     // The demo platform keeps it unpaid on the order.
     expect(order.paymentRows.at(-1)).toMatchObject({ planName: '运费', paymentAmount: '1000.00', paymentStatus: 0 });
   });

@@ -183,7 +183,7 @@ describe('OrderAddShipPayPage', () => {
     ['a flow without its flag offers it', flow(null), true],
     ['a refused flow request offers it', { code: 500, msg: '未配置该类型的审批流程' }, true],
   ])('%s', async (_, answer, offered) => {
-    answerOnce('post', FLOW_PATH, answer);
+    answerOnce('post', FLOW_PATH, answer as never);
     const { order, ship } = openOrder();
     const flows = recordRequests(FLOW_PATH);
     await open(ship, String(order.row.orderCarrierSeq));

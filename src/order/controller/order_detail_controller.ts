@@ -37,6 +37,11 @@ import { canModifyOrAdd } from './order_detail_rules';
 
 export const ORDER_DETAIL_CONTROLLER_TAG = 'OrderDetailController';
 
+export interface ReloadOptions {
+  /** Whether the order's load shows the loading overlay (default true). */
+  overlay?: boolean;
+}
+
 /** The ids the page was opened with; every load uses them as received. */
 export interface OrderDetailIds {
   orderCarrierId?: number | null;
@@ -146,15 +151,18 @@ export class OrderDetailController extends KeloController {
     this.configData();
   }
 
-  /** Every load: the order, its ships and plans, and its insurance records. */
-  configData(): void {
-    this.configAboutDetails();
+  /**
+   * Every load: the order, its ships and plans, and its insurance records. With `overlay` false the
+   * order loads without the loading overlay, which would take the place of a success toast showing.
+   */
+  configData({ overlay = true }: ReloadOptions = {}): void {
+    this.configAboutDetails({ overlay });
     void this.getInsuranceDetail();
   }
 
   /** The reload after a change: the order, its ships and its plans (not the insurance records). */
-  configAboutDetails(): void {
-    void this.getOrderDetail();
+  configAboutDetails({ overlay = true }: ReloadOptions = {}): void {
+    void this.getOrderDetail({ overlay });
     void this.getCarrierList();
     void this.getPlanList();
   }
@@ -163,18 +171,18 @@ export class OrderDetailController extends KeloController {
     return canModifyOrAdd(this.order);
   }
 
-  async getOrderDetail(): Promise<void> {
+  async getOrderDetail({ overlay = true }: ReloadOptions = {}): Promise<void> {
     if (this.orderCarrierId === null) return;
     // Overlapping loads share the one overlay: the first answer (or failure) ends it.
-    showLoading();
+    if (overlay) showLoading();
     let answer: unknown;
     try {
       answer = await orderCarrierDetail(this.orderCarrierId);
     } catch {
-      dismissLoading();
+      if (overlay) dismissLoading();
       return;
     }
-    dismissLoading();
+    if (overlay) dismissLoading();
     let parts: DetailParts;
     try {
       const data = readData(answer, (json) => json);
@@ -243,8 +251,9 @@ export class OrderDetailController extends KeloController {
 
   /**
    * Removes `ship` from the order (after the user confirmed). Answers whether an answer came: a
-   * success toasts "删除成功" and loads everything again, a refusal shows its "msg"; without an
-   * answer nothing shows. A ship without an id sends nothing.
+   * success toasts "删除成功" and loads everything again (without the overlay, so that the toast
+   * stays), a refusal shows its "msg"; without an answer nothing shows. A ship without an id sends
+   * nothing.
    */
   async deleteConsigShip(ship: KeloOrderConsignModel): Promise<boolean> {
     if (ship.id === undefined) return false;
@@ -252,7 +261,7 @@ export class OrderDetailController extends KeloController {
     const outcome = await runAction(() => deleteMatchShip(matchId), { loading: false });
     if (outcome.kind === 'done') {
       showTextToast('删除成功');
-      this.configData();
+      this.configData({ overlay: false });
     }
     return outcome.kind === 'done' || outcome.kind === 'refused';
   }

@@ -10,6 +10,7 @@ import { findController } from '../../../common/router/kelo_controller';
 import { pages } from '../../../common/router/page_table';
 import { RouteHelper } from '../../../common/router/router_help';
 import { ComeFromRouter } from '../../../common/until/kelo_constant';
+import { showTextToast } from '../../../common/widget/kelo_toast';
 import { COMPANY_ADMIN_CODES } from '../../../../demo/seed_users';
 import { ORDER_DETAIL_CONTROLLER_TAG, type OrderDetailController } from '../../controller/order_detail_controller';
 import { OrderDetailPage } from '../../page/order_detail_page';
@@ -135,8 +136,12 @@ describe('CarrierCard', () => {
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(sent).toEqual([]);
+    showTextToast('换船成功');
     await userEvent.click(within(ships()[0]!).getByRole('button', { name: '换船/人' }));
     await reloaded(sent);
+    // The library's "换船成功" stays over the detail while it loads again.
+    await waitFor(() => expect(controller().ships).toHaveLength(1));
+    expect(await screen.findByText('换船成功')).toBeInTheDocument();
   });
 
   it('新增支付 opens the payment plan form with the ship and the order number; true reloads, anything else not', async () => {
@@ -186,5 +191,7 @@ describe('CarrierCard', () => {
     await waitFor(() => expect(sent.filter((request) => request.path === SHIPS_PATH)).toHaveLength(1));
     await loadingEnds();
     expect(ships()).toHaveLength(1);
+    // The reload runs without the loading overlay, which would take the toast's place.
+    expect(await screen.findByText('删除成功')).toBeInTheDocument();
   });
 });

@@ -80,7 +80,8 @@ function ShipBlock({ controller, ship, position, last }: ShipBlockProps) {
       goodsId: ship.goodsId ?? null,
       oldMatchId: ship.id ?? null,
     });
-    if (chosen != null) controller.configAboutDetails();
+    // "换船成功" shows over the detail as it comes back: the reload leaves it there.
+    if (chosen != null) controller.configAboutDetails({ overlay: false });
   };
 
   const addPayment = async () => {

@@ -41,20 +41,7 @@ async function openDetail(page: Page, index: number, shipCount: number): Promise
   return seq;
 }
 
-/** The payment plans of the settlement bill `carrierBillId`, as the demo platform lists them. */
-async function plansOf(page: Page, carrierBillId: number): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(
-    async ([billId, token]) => {
-      const answer = await fetch(`/api/fms/goodsOwner/payment/order/planList?carrierBillId=${billId}`, {
-        headers: { Authorization: `Bearer ${token}` },
-      });
-      return ((await answer.json()) as { data: Array<Record<string, unknown>> }).data;
-    },
-    [carrierBillId, TOKEN] as const,
-  );
-}
-
-test('新增支付 saves a payment plan for the ship, which the order then holds unpaid', async ({ page }) => {
+test('新增支付 saves a payment plan for the ship, which the fee card then lists unpaid and pays', async ({ page }) => {
   await openOrderTab(page);
   await openDetail(page, 1, 1);
   const ship = ships(page).first();
@@ -64,11 +51,6 @@ test('新增支付 saves a payment plan for the ship, which the order then holds
   await shot(page, 'carrier-card');
   const carrier = ((await ship.getAttribute('aria-label')) ?? '').split(' - ');
 
-  const billIds: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/payment/order/planList')) billIds.push(url.searchParams.get('carrierBillId') ?? '');
-  });
   await ship.getByRole('button', { name: '新增支付' }).tap();
   const form = top(page);
   await expect(form.getByRole('heading', { name: '新增付款计划' })).toBeVisible();
@@ -86,18 +68,29 @@ test('新增支付 saves a payment plan for the ship, which the order then holds
   await expect(form.getByText('1700.5', { exact: true })).toBeVisible();
   await expect(toast(page)).toBeHidden();
   await shot(page, 'ship-pay-form-filled');
-  const before = billIds.length;
   await form.getByRole('button', { name: '提交支付' }).tap();
 
-  // Saved: the form closes at once and the detail loads its plans again.
+  // Saved: the form closes at once, and the fee card lists the plan unpaid, with its 付款.
   await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
-  await settled(page);
-  await expect.poll(() => billIds.length).toBeGreaterThan(before);
-  const plans = await plansOf(page, Number(billIds.at(-1)));
-  expect(plans.filter((plan) => plan.planName === '第二笔运费')).toEqual([
-    expect.objectContaining({ paymentAmount: '1700.50', paymentStatus: 0, shipName: carrier[1] }),
-  ]);
+  const plan = top(page).getByTestId('fee-plan').filter({ hasText: `第二笔运费-${carrier[1] ?? ''}` });
+  await expect(plan).toContainText('1700.50');
+  await expect(plan).toContainText('待支付');
   await expect(rowValue(ships(page).first(), '待支付金额：')).toHaveText('3801.00元');
+  await plan.scrollIntoViewIfNeeded();
+  await settled(page);
+  await shot(page, 'carrier-card-plan-added');
+
+  // Paid through the freight payment dialog: the plan and the ship's amounts follow.
+  await plan.getByRole('button', { name: '付款' }).tap();
+  const pay = page.getByRole('dialog', { name: '支付运费' });
+  await expect(pay).toContainText('1700.50');
+  await pay.getByRole('button', { name: '确认支付' }).tap();
+  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toBeVisible();
+  await expect(pay).toBeHidden();
+  await expect(plan).toContainText('已支付');
+  await expect(plan.getByRole('button', { name: '付款' })).toHaveCount(0);
+  await expect(rowValue(ships(page).first(), '待支付金额：')).toHaveText('2100.50元');
+  await expect(rowValue(ships(page).first(), '实际已支付总额：')).toHaveText('2500.50元');
 });
 
 test('履约状态 opens the next step from a ship; a date and a picture later the row reads the new step', async ({ page }) => {

@@ -11,11 +11,14 @@ import {
   orderCarrierDetail,
   orderConsignShipInfoList,
   orderPlanList,
+  savePaymentPlan,
 } from '../../src/order/api/order_api';
+import { initialShipPayForm, matchedShip } from '../../src/order/page/order_add_ship_pay_rules';
 import { KeloOrderConsignModel, KeloOrderConsignShipInfoModel } from '../../src/order/model/kelo_order_consign_model';
 import { KeloOrderInsuranceModel, KeloOrderPaymentPlanModel } from '../../src/order/model/kelo_order_money_model';
 import { demoOrders } from '../seed/orders';
 import { ownedBy, OWNERS } from '../seed/owned';
+import { REFUSED_PLAN_MSG, REFUSED_PLAN_NAME } from './platform_order_detail';
 
 const rows = () => ownedBy(demoOrders.platform, OWNERS.jianghan).map((order) => order.row);
 
@@ -69,6 +72,34 @@ describe('the demo platform\'s platform order detail', () => {
     const underWay = rows().find((row) => Number(row.orderCarrierStatus) >= 310 && Array.isArray(row.consignList) && row.consignList.length > 0)!;
     const [sailing] = readPage(await matchShipPage(underWay.goodsId as number), KeloOrderConsignModel.fromJson).rows;
     expect(envelopeOf(await deleteMatchShip(sailing!.id!))).toMatchObject({ code: 500, msg: '船舶已开始履约，不能删除' });
+  });
+
+  it('names every ship\'s bill, ship and owner in its information, which the payment plan form matches by ship', async () => {
+    await signInAs(ONE_COMPANY);
+    for (const row of rows().slice(0, 12)) {
+      const ships = readPage(await matchShipPage(row.goodsId as number), KeloOrderConsignModel.fromJson).rows;
+      const information = readData(await orderConsignShipInfoList(row.orderCarrierSeq as string), listOf(KeloOrderConsignModel)) ?? [];
+      for (const ship of ships) {
+        const matched = matchedShip(information, ship);
+        expect(matched?.orderConsignSeq).toBe(ship.orderConsignSeq);
+        expect([matched?.shipName, matched?.shipOwnerId, matched?.consignBillId]).toEqual([ship.shipName, ship.shipOwnerId, row.carrierBillId]);
+      }
+    }
+  });
+
+  it('adds a saved plan unpaid to the order\'s plans with its amounts summed; the demo\'s refused name and an unknown ship are refused', async () => {
+    await signInAs(ONE_COMPANY);
+    const row = rows()[1]!;
+    const [ship] = readPage(await matchShipPage(row.goodsId as number), KeloOrderConsignModel.fromJson).rows;
+    const body = { ...initialShipPayForm(), planName: '第二笔运费', freightAmount: '1500', delayAmount: '200.5', orderConsignSeq: ship!.orderConsignSeq };
+    expect(envelopeOf(await savePaymentPlan(body))).toMatchObject({ code: 0 });
+    const plans = readData(await orderPlanList(row.carrierBillId as number), listOf(KeloOrderPaymentPlanModel)) ?? [];
+    expect(plans.filter((plan) => plan.planName === '第二笔运费')).toEqual([
+      expect.objectContaining({ paymentAmount: '1700.50', paymentStatus: 0, shipName: ship!.shipName }),
+    ]);
+    expect(envelopeOf(await savePaymentPlan({ ...body, planName: REFUSED_PLAN_NAME }))).toMatchObject({ code: 500, msg: REFUSED_PLAN_MSG });
+    expect(envelopeOf(await savePaymentPlan({ ...body, orderConsignSeq: 'DD0-1' }))).toMatchObject({ code: 500 });
+    expect(readData(await orderPlanList(row.carrierBillId as number), listOf(KeloOrderPaymentPlanModel))).toHaveLength(plans.length);
   });
 
   it('answers another company\'s order as unknown', async () => {

@@ -51,10 +51,14 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 }
 
-/** The critical and serious findings of an axe scan of the page, less the contrast of the given colours. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/**
+ * The critical and serious findings of an axe scan of the page (of the part `include` selects, when
+ * given), less the contrast of the given colours.
+ */
+async function seriousFindings(page: Page, include?: string): Promise<string[]> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
   return violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .flatMap((violation) =>
@@ -227,4 +231,20 @@ test('the in-transit monitoring with its ships and orders has no serious finding
   await expect(page.getByRole('article').first()).toContainText('修改航次');
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'orders in transit').toEqual([]);
+});
+
+test('a platform order\'s carrier card and the payment plan form have no serious finding', async ({ page }) => {
+  await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1003, 2021), userInfo: { userName: '陈志强', aclCodeList: [...COMPANY_ADMIN_CODES] } });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await expect(page.getByRole('article')).toHaveCount(10);
+  await page.getByRole('article').nth(3).tap({ position: { x: 200, y: 150 } });
+  const detail = page.locator('[data-route-id]').last();
+  await expect(detail.getByRole('group')).toHaveCount(2);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  // The card alone: the goods card above it has findings of its own.
+  expect(await seriousFindings(page, 'section[aria-label="承运信息"]'), 'carrier card').toEqual([]);
+  await detail.getByRole('group').first().getByRole('button', { name: '新增支付' }).tap();
+  await expect(page.getByRole('textbox', { name: '计划名称' })).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'payment plan form').toEqual([]);
 });

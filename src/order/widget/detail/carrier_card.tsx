@@ -153,11 +153,13 @@ export function CarrierCard() {
   const controller = useOrderDetailController();
   const ships = controller?.ships ?? [];
   return (
-    <OrderCommonDecoration bottomPadding={20}>
-      <HeadInfoWidget title="承运信息" />
-      {controller
-        ? ships.map((ship, at) => <ShipBlock key={at} controller={controller} ship={ship} position={at} last={at === ships.length - 1} />)
-        : null}
-    </OrderCommonDecoration>
+    <section aria-label="承运信息">
+      <OrderCommonDecoration bottomPadding={20}>
+        <HeadInfoWidget title="承运信息" />
+        {controller
+          ? ships.map((ship, at) => <ShipBlock key={at} controller={controller} ship={ship} position={at} last={at === ships.length - 1} />)
+          : null}
+      </OrderCommonDecoration>
+    </section>
   );
 }

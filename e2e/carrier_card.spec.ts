@@ -170,3 +170,21 @@ test('换船/人 offers the platform ships alone; 换船 after its notice puts t
   await settled(page);
   await shot(page, 'carrier-card-changed');
 });
+
+test('the payment approval\'s option shows when the company\'s flow is not active; ticked, its reason and vouchers open', async ({ page }) => {
+  await openOrderTab(page);
+  await openDetail(page, 1, 1);
+  // The demo companies' freight-payment flows are active: a refused flow request offers the option.
+  await page.evaluate(() => window.keloDemo?.refuseNext('/approvalFlow/getApprovalFlow', '未配置该类型的审批流程'));
+  await ships(page).first().getByRole('button', { name: '新增支付' }).tap();
+  const form = top(page);
+  const option = form.getByRole('checkbox', { name: '同步发起支付审批' });
+  await expect(option).toHaveAttribute('aria-checked', 'false');
+  await expect(form.getByRole('textbox', { name: '付款事由' })).toBeHidden();
+  await option.tap();
+  await expect(option).toHaveAttribute('aria-checked', 'true');
+  await form.getByRole('textbox', { name: '付款事由' }).fill('第一航次运费');
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'ship-pay-form-approval');
+});

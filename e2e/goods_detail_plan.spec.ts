@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findSessionUser, userInfoRecord } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, settled, shot, startWithCache, systemBack, touchDrag } from './support';
+import { demoToken, openSandboxEntry, recordToasts, settled, shot, startWithCache, systemBack, toast, toastsShown, touchDrag } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every permission of the cargo forms. */
 const USER_ID = 1003;
 const IDENTITY_ID = 2021;
 
 const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
-const toast = (page: Page) => page.locator('.adm-toast-main');
 const publishButton = (page: Page) => page.getByRole('button', { name: '发布货源', exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const result = (page: Page) => page.getByTestId('detail-result');
@@ -121,6 +120,7 @@ test('a transport plan is published from the 门到门 tab through its checks, w
 });
 
 test('an offer waiting for a ship shows its detail and is withdrawn; a failed or refused withdrawal leaves the page', async ({ page }) => {
+  await recordToasts(page);
   await openScreen(page, '货运详情 60001（吨位、封仓、其他需求）');
   await expect(page.getByRole('heading', { name: '货运详情' })).toBeVisible();
   await expect(page.getByText('500吨 - 1000吨')).toBeVisible();
@@ -137,7 +137,7 @@ test('an offer waiting for a ship shows its detail and is withdrawn; a failed or
   await expect(page.getByRole('heading', { name: '货运详情' })).toBeVisible();
 
   await page.getByRole('button', { name: '撤销', exact: true }).tap();
-  await expect(toast(page).filter({ hasText: '撤销成功' })).toBeVisible();
+  await expect.poll(() => toastsShown(page)).toContain('撤销成功');
   await expect(result(page)).toHaveText('货运详情 60001（吨位、封仓、其他需求）：返回 true');
 
   // Withdrawn once, the platform refuses it again with its message.
@@ -248,6 +248,8 @@ test('a plan is edited by PUT and copied by POST without the owner\'s references
 test('a 待匹船 card of the order tab opens the detail; a failed first load shows the empty card until a pull; 撤销 takes the offer off the list', async ({ page }) => {
   const session = findSessionUser(USER_ID, IDENTITY_ID);
   if (!session) throw new Error('no demo account 13800000003');
+  // "撤销成功" shows for the 200 ms before the detail closes and the list's reload takes the overlay.
+  await recordToasts(page);
   await startWithCache(page, {
     PRIVACY_AGREE: true,
     token: demoToken(USER_ID, IDENTITY_ID),
@@ -281,7 +283,7 @@ test('a 待匹船 card of the order tab opens the detail; a failed first load sh
   await expect(page.getByText(number, { exact: true }).last()).toBeVisible();
 
   await page.getByRole('button', { name: '撤销', exact: true }).tap();
-  await expect(toast(page).filter({ hasText: '撤销成功' })).toBeVisible();
+  await expect.poll(() => toastsShown(page)).toContain('撤销成功');
   await expect(page.getByRole('heading', { name: '货运详情' })).toHaveCount(0);
   await expect(cards).toHaveCount(count - 1);
   await expect(page.getByRole('article').filter({ hasText: number })).toHaveCount(0);

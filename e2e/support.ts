@@ -142,3 +142,32 @@ export async function systemBack(page: Page): Promise<void> {
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }
+
+/** The overlay's toast; the one with `text` when given. */
+export function toast(page: Page, text?: string): Locator {
+  const toasts = page.locator('.adm-toast-main');
+  return text === undefined ? toasts : toasts.filter({ hasText: text });
+}
+
+/**
+ * Records the text of every toast the page shows from its next load on, however short its time:
+ * a toast that a page's close and the opener's loading overlay replace within a fraction of a
+ * second is missed by a check that polls on a busy machine. Call before the page is opened.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { keloToastsShown: string[] }).keloToastsShown = shown;
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('.adm-toast-main')) {
+        const text = node.textContent ?? '';
+        if (text !== '' && shown.at(-1) !== text) shown.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** The toast texts shown since `recordToasts`, in their order. */
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { keloToastsShown?: string[] }).keloToastsShown ?? []);
+}

@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
+import { demoToken, settled, shot, startWithCache } from './support';
+
+/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
+const TOKEN = demoToken(1003, 2021);
+const LIST_PATH = '/oms/orderCarrier/page';
+const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
+
+const cards = (page: Page) => page.getByRole('article');
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('[data-route-id]').last();
+const detailBar = (page: Page) => top(page).getByRole('toolbar', { name: '订单操作' });
+const billBar = (page: Page) => top(page).getByRole('toolbar', { name: '账单操作' });
+const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
+
+/** Counts the requests whose path ends with `path`, as the app sent them. */
+function requestsTo(page: Page, path: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) sent.push(url.searchParams);
+  });
+  return sent;
+}
+
+async function openOrderTab(page: Page): Promise<void> {
+  await startWithCache(page, {
+    PRIVACY_AGREE: true,
+    token: TOKEN,
+    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
+  });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(loadingMask(page)).toHaveCount(0);
+}
+
+/** Opens the `index`-th card's detail and waits until its order has loaded; answers its number. */
+async function openDetail(page: Page, index: number): Promise<string> {
+  const card = cards(page).nth(index);
+  const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+  expect(seq).not.toBe('');
+  await card.getByText(seq).locator('xpath=ancestor::article').tap({ position: { x: 200, y: 150 } });
+  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect(detailBar(page).getByRole('button', { name: '再来一单' })).toBeVisible();
+  await expect(loadingMask(page)).toHaveCount(0);
+  await settled(page);
+  return seq;
+}
+
+/** Waits until the bill has loaded on the bill page. */
+async function billLoaded(page: Page, seq: string): Promise<void> {
+  await expect(top(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
+  await expect(top(page).getByText(`关于：水路运输货物合同（合同编号：${seq}）的结算单`)).toBeVisible();
+  await expect(loadingMask(page)).toHaveCount(0);
+  await settled(page);
+}
+
+test('an unpaid plan is paid from the detail\'s fee card and shows "已支付" after the reload', async ({ page }) => {
+  await openOrderTab(page);
+  await openDetail(page, 1);
+  const plans = top(page).getByTestId('fee-plan');
+  await expect(plans).toHaveCount(4);
+  await plans.nth(3).scrollIntoViewIfNeeded();
+  await expect(plans.nth(0)).toContainText('待支付');
+  await expect(plans.nth(0).getByRole('button', { name: '付款' })).toBeVisible();
+  // Paid and under way: no 付款.
+  await expect(plans.nth(2).getByRole('button')).toHaveCount(0);
+  await expect(plans.nth(3)).toContainText('支付中');
+  await shot(page, 'fee-card');
+
+  await plans.nth(0).getByRole('button', { name: '付款' }).tap();
+  const dialog = page.getByRole('dialog', { name: '支付运费' });
+  await expect(dialog).toContainText('本次待支付：100.50元');
+  await expect(dialog.getByRole('row')).toHaveCount(2);
+  await settled(page);
+  await shot(page, 'fee-card-pay-dialog');
+
+  await dialog.getByRole('button', { name: '确认支付' }).tap();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(plans.nth(0)).toContainText('已支付');
+  await expect(plans.nth(0).getByRole('button')).toHaveCount(0);
+  await expect(plans.nth(1).getByRole('button', { name: '付款' })).toBeVisible();
+});
+
+test('a bill rejected from the detail lands on its reloaded "货运详情", without 确认账单', async ({ page }) => {
+  await openOrderTab(page);
+  const seq = await openDetail(page, 4);
+  const details = requestsTo(page, DETAIL_PATH);
+  await expect(detailBar(page).getByRole('button')).toHaveText(['再来一单', '确认账单']);
+  await detailBar(page).getByRole('button', { name: '确认账单' }).tap();
+  await billLoaded(page, seq);
+  await expect(top(page).getByRole('listitem')).toHaveCount(10);
+  await shot(page, 'sure-bill-page');
+
+  await billBar(page).getByRole('button', { name: '驳回' }).tap();
+  const dialog = page.getByRole('dialog', { name: '驳回原因' });
+  await expect(dialog).toBeVisible();
+  await settled(page);
+  // An empty reason is refused before anything is sent.
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  const emptyToast = page.locator('.adm-toast-main').getByText('请输入驳回原因', { exact: true });
+  await expect(emptyToast).toBeVisible();
+  await dialog.getByPlaceholder('请输入驳回原因').fill('结算数量与实际装载不符');
+  await expect(dialog).toContainText('11/200');
+  await expect(emptyToast).toBeHidden();
+  await shot(page, 'sure-bill-reject-dialog');
+
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await settled(page);
+  await expect.poll(() => details.length).toBeGreaterThanOrEqual(1);
+  // The bill went back to the carrier: the order is open to a settlement again.
+  await expect(detailBar(page).getByRole('button')).toHaveText(['再来一单', '申请结算', '修改航次']);
+  await expect(top(page).getByText(seq)).toBeVisible();
+});
+
+test('a bill confirmed from a list card reloads the list, whose card loses 确认账单', async ({ page }) => {
+  await openOrderTab(page);
+  const card = cards(page).filter({ has: page.getByRole('button', { name: '确认账单' }) }).first();
+  const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+  expect(seq).not.toBe('');
+  const lists = requestsTo(page, LIST_PATH);
+  await card.getByRole('button', { name: '确认账单' }).tap();
+  await billLoaded(page, seq);
+  await billBar(page).getByRole('button', { name: '确认账单' }).tap();
+  await expect(page.getByText('确认成功')).toBeVisible();
+  await settled(page);
+  await expect(page.getByRole('heading', { name: '确认账单' })).toHaveCount(0);
+  await expect.poll(() => lists.length).toBe(1);
+  expect(lists[0]?.get('pageNum')).toBe('1');
+  await expect(cards(page)).toHaveCount(10);
+  const confirmed = cards(page).filter({ hasText: seq });
+  await expect(confirmed).toBeVisible();
+  await expect(confirmed.getByRole('button', { name: '确认账单' })).toHaveCount(0);
+});
+
+test('a refused rejection keeps the dialog and its reason', async ({ page }) => {
+  await openOrderTab(page);
+  const seq = await openDetail(page, 4);
+  await detailBar(page).getByRole('button', { name: '确认账单' }).tap();
+  await billLoaded(page, seq);
+  await page.evaluate(() => window.keloDemo?.refuseNext('/fms/goodsOwner/plan/payment/settle/billReject', '账单已被承运人撤回'));
+  await billBar(page).getByRole('button', { name: '驳回' }).tap();
+  const dialog = page.getByRole('dialog', { name: '驳回原因' });
+  await dialog.getByPlaceholder('请输入驳回原因').fill('运费有误');
+  await dialog.getByRole('button', { name: '确认' }).tap();
+  await expect(page.getByText('账单已被承运人撤回')).toBeVisible();
+  await expect(dialog.getByPlaceholder('请输入驳回原因')).toHaveValue('运费有误');
+  await expect(page.getByRole('toolbar', { name: '账单操作' })).toBeVisible();
+});

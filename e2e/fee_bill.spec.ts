@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, settled, shot, startWithCache } from './support';
+import { demoToken, openSandboxEntry, settled, shot, startWithCache } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
 const TOKEN = demoToken(1003, 2021);
@@ -151,4 +151,22 @@ test('a refused rejection keeps the dialog and its reason', async ({ page }) => 
   await expect(page.getByText('账单已被承运人撤回')).toBeVisible();
   await expect(dialog.getByPlaceholder('请输入驳回原因')).toHaveValue('运费有误');
   await expect(page.getByRole('toolbar', { name: '账单操作' })).toBeVisible();
+});
+
+test('the sandbox shows the fee card in its states and opens the bill page as its openers do', async ({ page }) => {
+  await openSandboxEntry(page, '费用明细卡片');
+  const plans = top(page).getByTestId('fee-plan');
+  await expect(plans).toHaveCount(10);
+  await expect(top(page).getByRole('button', { name: '付款' })).toHaveCount(2);
+  await settled(page);
+  await shot(page, 'fee-card-sandbox');
+
+  await openSandboxEntry(page, '确认账单');
+  await top(page).getByRole('button', { name: '没有账单的确认账单页' }).tap();
+  await expect(top(page).getByText('关于：水路运输货物合同（合同编号：）的结算单')).toBeVisible();
+  await expect(top(page).getByRole('toolbar', { name: '账单操作' })).toHaveCount(0);
+  await settled(page);
+  await top(page).getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByTestId('bill-result')).toHaveText('结果：null');
+  await expect(top(page).getByRole('button', { name: /^确认账单 D[DS]\d+$/ })).toHaveCount(2);
 });

@@ -7,6 +7,7 @@ import { datetimeEntries } from './datetime_entries';
 import { orderEntries } from './order_entries';
 import { orderDetailEntries } from './order_detail_entries';
 import { receiptsEntries } from './receipts_entries';
+import { feeBillEntries } from './fee_bill_entries';
 import { shipTrackEntries } from './ship_track_entries';
 import { listEntries } from './list_entries';
 import { approvalAddEntry, approvalEntry } from './approval_entry';
@@ -40,6 +41,7 @@ export const entries: SandboxEntry[] = [
   ...orderEntries,
   ...orderDetailEntries,
   ...receiptsEntries,
+  ...feeBillEntries,
   orderPayEntry,
   filterEntry,
   ...shipTrackEntries,

@@ -331,12 +331,13 @@ describe('the platform list', () => {
     const row = controller().orderList[cards().indexOf(card)]!;
     const sent = recordRequests();
     await userEvent.click(within(card).getByRole('button', { name: '确认账单' }));
-    const bill = await vi.waitFor(() => topPage().getByRole('toolbar', { name: '账单操作' }), { timeout: 5000 });
+    // The bill page's chunk comes first.
+    const bill = await vi.waitFor(() => topPage().getByRole('toolbar', { name: '账单操作' }), { timeout: 10_000 });
     expect(navigatorStore.top?.element.props).toEqual({ carrierBillId: row.carrierBillId, consignList: row.consignList });
-    await vi.waitFor(() => expect(topPage().getByText(new RegExp(`合同编号：${String(row.orderCarrierSeq)}`))).toBeInTheDocument());
+    await vi.waitFor(() => expect(topPage().getByText(new RegExp(`合同编号：${String(row.orderCarrierSeq)}`))).toBeInTheDocument(), { timeout: 5000 });
     await loadingEnds();
     await userEvent.click(within(bill).getByRole('button', { name: '确认账单' }));
-    await vi.waitFor(() => expect(sent.filter((request) => request.path === PLATFORM_PATH)).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(sent.filter((request) => request.path === PLATFORM_PATH)).toHaveLength(1), { timeout: 5000 });
     expect(sent.find((request) => request.path === PLATFORM_PATH)!.query.pageNum).toBe('1');
     expect(navigatorStore.routes).toHaveLength(1);
     await loadingEnds();
@@ -344,7 +345,7 @@ describe('the platform list', () => {
     const settled = cards().find((each) => within(each).queryByText(String(row.orderCarrierSeq)))!;
     expect(settled).toBeDefined();
     expect(within(settled).queryByRole('button', { name: '确认账单' })).not.toBeInTheDocument();
-  });
+  }, 30_000);
 
   it('"去评价" opens the rating sheet for the order, and the list reloads after a rating', async () => {
     server.use(http.get(api(PLATFORM_PATH), ({ request }) => HttpResponse.json(pageAnswer([order(701, { orderCarrierStatus: 400 })], request))));

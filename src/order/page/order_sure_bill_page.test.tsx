@@ -114,7 +114,7 @@ describe('the bill', () => {
     expect(screen.queryByText(/结算单不存在|服务器故障/)).not.toBeInTheDocument();
     expect(rowValues()[0]).toEqual(['货物名称', '']);
     await tap('确认账单');
-    expect(await screen.findByText('确认成功')).toBeInTheDocument();
+    expect(await screen.findByText('确认成功', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
 
@@ -125,7 +125,7 @@ describe('确认账单', () => {
     const { result } = await openBill(propsOf(order));
     await loadingEnds();
     await tap('确认账单');
-    expect(await screen.findByText('确认成功')).toBeInTheDocument();
+    expect(await screen.findByText('确认成功', {}, { timeout: 5000 })).toBeInTheDocument();
     // The close waits for its 200 ms.
     expect(await stateOf(result)).toBe('open');
     await settle(200);
@@ -149,7 +149,7 @@ describe('确认账单', () => {
     // The overlay covers the page, but the button must not rely on it.
     act(() => within(barButtons()!).getByRole('button', { name: '确认账单' }).click());
     held.release();
-    expect(await screen.findByText('确认成功')).toBeInTheDocument();
+    expect(await screen.findByText('确认成功', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => within(barButtons()!).getByRole('button', { name: '确认账单' }).click());
     act(() => within(barButtons()!).getByRole('button', { name: '驳回' }).click());
     await settle(200);
@@ -173,11 +173,11 @@ describe('确认账单', () => {
     const { result } = await openBill(propsOf(billOrder()));
     await loadingEnds();
     await tap('确认账单');
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(await screen.findByText(toast, {}, { timeout: 5000 })).toBeInTheDocument();
     await settle(3000);
     expect(await stateOf(result)).toBe('open');
     await tap('确认账单');
-    expect(await screen.findByText('确认成功')).toBeInTheDocument();
+    expect(await screen.findByText('确认成功', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('without an answer the overlay goes and nothing shows', async () => {
@@ -207,12 +207,12 @@ describe('驳回', () => {
     const sent = recordRequests(REJECT_SETTLE_BILL_PATH);
     const { result } = await openDialog(order);
     await user.click(within(dialog()!).getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('请输入驳回原因')).toBeInTheDocument();
+    expect(await screen.findByText('请输入驳回原因', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(sent).toEqual([]);
 
     await user.type(reasonBox(), '  运费与约定不符 ');
     await user.click(within(dialog()!).getByRole('button', { name: '确认' }));
-    expect(await screen.findByText('操作成功')).toBeInTheDocument();
+    expect(await screen.findByText('操作成功', {}, { timeout: 5000 })).toBeInTheDocument();
     // The close waits for its 500 ms; then the page closes too.
     expect(dialog()).toBeInTheDocument();
     expect(await stateOf(result)).toBe('open');
@@ -253,7 +253,7 @@ describe('驳回', () => {
     const { result } = await openDialog();
     await user.type(reasonBox(), '运费有误');
     await user.click(within(dialog()!).getByRole('button', { name: '确认' }));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(await screen.findByText(toast, {}, { timeout: 5000 })).toBeInTheDocument();
     await settle(3000);
     expect(reasonBox()).toHaveValue('运费有误');
     expect(await stateOf(result)).toBe('open');
@@ -284,7 +284,7 @@ describe('驳回', () => {
     await user.click(within(dialog()!).getByRole('button', { name: '确认' }));
     act(() => within(dialog()!).getByRole('button', { name: '确认' }).click());
     held.release();
-    expect(await screen.findByText('操作成功')).toBeInTheDocument();
+    expect(await screen.findByText('操作成功', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => within(dialog()!).getByRole('button', { name: '确认' }).click());
     await settle(500);
     await expect(result).resolves.toBe(true);

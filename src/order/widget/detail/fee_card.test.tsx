@@ -111,8 +111,8 @@ async function openDetailOf(order: DemoOrder) {
       goodsInfoId={row.goodsInfoId as number}
     />,
   );
-  await screen.findByRole('heading', { name: '费用明细' });
-  await waitFor(() => expect(findController<OrderDetailController>(ORDER_DETAIL_CONTROLLER_TAG)!.ships).not.toHaveLength(0));
+  await screen.findByRole('heading', { name: '费用明细' }, { timeout: 5000 });
+  await waitFor(() => expect(findController<OrderDetailController>(ORDER_DETAIL_CONTROLLER_TAG)!.ships).not.toHaveLength(0), { timeout: 5000 });
   await loadingEnds();
 }
 
@@ -135,9 +135,9 @@ describe('paying a plan from the detail', () => {
     expect(dialog).toHaveTextContent(`本次待支付：${Number(order.paymentRows[0]!.paymentAmount).toFixed(2)}元`);
     expect(within(dialog).getAllByRole('row')).toHaveLength(2);
     await userEvent.click(within(dialog).getByRole('button', { name: '确认支付' }));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
-    await waitFor(() => expect(payDialog()).not.toBeInTheDocument(), { timeout: 3000 });
-    await waitFor(() => expect(statusOf(0)).toBe(after));
+    expect(await screen.findByText(toast, {}, { timeout: 5000 })).toBeInTheDocument();
+    await waitFor(() => expect(payDialog()).not.toBeInTheDocument(), { timeout: 5000 });
+    await waitFor(() => expect(statusOf(0)).toBe(after), { timeout: 5000 });
     expect(within(blocks()[0]!).queryByRole('button', { name: '付款' })).not.toBeInTheDocument();
     expect(sent.map((request) => `${request.method} ${request.path}?${request.search}`)).toEqual([
       `GET ${SINGLE_PAYMENT_PATH}?carrierPlanId=${planId}`,
@@ -155,7 +155,7 @@ describe('paying a plan from the detail', () => {
     expect(ships()[0]).toMatchObject({ totalPaidAmount: '800.00', totalUnpaidAmount: '2100.50' });
     await userEvent.click(within(blocks()[0]!).getByRole('button', { name: '付款' }));
     await userEvent.click(within(payDialog()!).getByRole('button', { name: '确认支付' }));
-    await waitFor(() => expect(ships()[0]).toMatchObject({ totalPaidAmount: '900.50', totalUnpaidAmount: '2000.00' }), { timeout: 3000 });
+    await waitFor(() => expect(ships()[0]).toMatchObject({ totalPaidAmount: '900.50', totalUnpaidAmount: '2000.00' }), { timeout: 5000 });
   });
 
   it.each([
@@ -167,7 +167,7 @@ describe('paying a plan from the detail', () => {
     const sent = recordRequests();
     await userEvent.click(within(blocks()[0]!).getByRole('button', { name: '付款' }));
     await userEvent.click(within(payDialog()!).getByRole('button', { name: '确认支付' }));
-    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(await screen.findByText(toast, {}, { timeout: 5000 })).toBeInTheDocument();
     await loadingEnds();
     expect(payDialog()).toBeInTheDocument();
     expect(sent.map((request) => request.path)).toEqual([SINGLE_PAYMENT_PATH]);

@@ -1,15 +1,16 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../demo/api';
 import { server } from '../../../demo/node';
 import { pageAnswer } from '../../../demo/paging';
-import { answerOnce, demoSession, heldAnswer, loadingEnds, ONE_COMPANY, recordRequests, topPage } from '../../../tests/kit';
+import { answerOnce, demoSession, heldAnswer, loadingEnds, ONE_COMPANY, pagesLoaded, PAGES_LOAD_TIMEOUT, recordRequests, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
+import { pages } from '../../common/router/page_table';
 import { keloChangeTabBloc } from '../../common/until/kelo_change_tab_bloc';
 import { KeloChangeTabType } from '../../common/until/kelo_constant';
 import { ORDER_CONTROLLER_TAGS, type OrderController } from '../controller/order_controller';
@@ -44,6 +45,9 @@ async function listLoaded() {
 function order(orderCarrierId: number, fields: Record<string, unknown> = {}) {
   return { orderCarrierId, orderCarrierSeq: `DD${orderCarrierId}`, orderCarrierStatus: 300, carrierPayStatus: 2, ...fields };
 }
+
+// The bill page that a card's 确认账单 opens.
+beforeAll(() => pagesLoaded(pages.orderSureBill), PAGES_LOAD_TIMEOUT);
 
 afterEach(() => {
   keloChangeTabBloc().clear();
@@ -331,8 +335,7 @@ describe('the platform list', () => {
     const row = controller().orderList[cards().indexOf(card)]!;
     const sent = recordRequests();
     await userEvent.click(within(card).getByRole('button', { name: '确认账单' }));
-    // The bill page's chunk comes first.
-    const bill = await vi.waitFor(() => topPage().getByRole('toolbar', { name: '账单操作' }), { timeout: 10_000 });
+    const bill = await vi.waitFor(() => topPage().getByRole('toolbar', { name: '账单操作' }), { timeout: 5000 });
     expect(navigatorStore.top?.element.props).toEqual({ carrierBillId: row.carrierBillId, consignList: row.consignList });
     await vi.waitFor(() => expect(topPage().getByText(new RegExp(`合同编号：${String(row.orderCarrierSeq)}`))).toBeInTheDocument(), { timeout: 5000 });
     await loadingEnds();
@@ -345,7 +348,7 @@ describe('the platform list', () => {
     const settled = cards().find((each) => within(each).queryByText(String(row.orderCarrierSeq)))!;
     expect(settled).toBeDefined();
     expect(within(settled).queryByRole('button', { name: '确认账单' })).not.toBeInTheDocument();
-  }, 30_000);
+  });
 
   it('"去评价" opens the rating sheet for the order, and the list reloads after a rating', async () => {
     server.use(http.get(api(PLATFORM_PATH), ({ request }) => HttpResponse.json(pageAnswer([order(701, { orderCarrierStatus: 400 })], request))));

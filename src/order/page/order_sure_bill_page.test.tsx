@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../demo/api';
 import { server } from '../../../demo/node';
 import { demoOrders, type DemoOrder } from '../../../demo/seed/orders';
 import { OWNERS, ownedBy } from '../../../demo/seed/owned';
 import { issueDemoToken } from '../../../demo/tokens';
 import { settle, startOnFakeClock, stopFakeClock } from '../../../tests/dialog_clock';
-import { heldAnswer, loadingEnds, recordRequests } from '../../../tests/kit';
+import { heldAnswer, loadingEnds, pagesLoaded, PAGES_LOAD_TIMEOUT, recordRequests } from '../../../tests/kit';
 import { navigatorStore } from '../../common/router/navigator_store';
 import { pages } from '../../common/router/page_table';
 import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
@@ -19,6 +19,8 @@ import type { OrderSureBillPageProps } from './order_sure_bill_page';
 const TOKEN = issueDemoToken({ userId: 1003, identityId: OWNERS.jianghan });
 
 let user: ReturnType<typeof userEvent.setup>;
+
+beforeAll(() => pagesLoaded(pages.orderSureBill), PAGES_LOAD_TIMEOUT);
 
 beforeEach(async () => {
   user = await startOnFakeClock(TOKEN, <h1>订单</h1>);
@@ -43,7 +45,7 @@ async function openBill(props: OrderSureBillPageProps): Promise<{ result: Promis
   act(() => {
     result = RouteHelper.to(pages.orderSureBill, props);
   });
-  await screen.findByRole('heading', { name: '确认账单' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '确认账单' });
   await settle(300);
   return { result };
 }

@@ -1,0 +1,82 @@
+// The detail of a multimodal order: the order under "orderCarrier", its ships, its transport and
+// service legs, its invoices, its payment plans (made from its payment rows, so a payment shows as
+// paid on the next load), its totals with the settlement bill's and its document links.
+import { http, HttpResponse } from 'msw';
+import { api, envelope, failure } from '../api';
+import { multimodalDetailOf } from '../seed/multimodal_legs';
+import { demoDoc, demoOrders, type DemoOrder } from '../seed/orders';
+import { ownedBy, type JsonMap } from '../seed/owned';
+import { signedIn, unauthorized } from './auth_user';
+
+/** The demo's own files are paths on the app's origin; the platform sends full addresses. */
+function fileAddress(url: unknown): unknown {
+  return typeof url === 'string' && url.startsWith('/') ? new URL(url, api('/')).href : url;
+}
+
+const money = (value: number) => value.toFixed(2);
+const statusOf = (order: DemoOrder) => Number(order.row.orderCarrierStatus);
+
+/** Awaiting the owner's confirmation of its bill (1), settled (2) or neither (0), unless the row says. */
+function settleStatusOf(order: DemoOrder): number {
+  const { settleStatus, carrierSettleStatus } = order.row;
+  if (typeof settleStatus === 'number') return settleStatus;
+  return carrierSettleStatus === 1 ? 1 : statusOf(order) >= 400 ? 2 : 0;
+}
+
+function plansOf(order: DemoOrder): JsonMap[] {
+  const { orderCarrierSeq } = order.row;
+  const fromRows = order.paymentRows.map((row, at) => ({
+    id: row.id,
+    planName: `第${at + 1}笔运费`,
+    orderCarrierSeq,
+    paymentAmount: row.paymentAmount,
+    shipName: row.shipName,
+    shipOwnerName: row.shipOwnerName,
+    paymentStatus: row.paymentStatus,
+    paymentTime: row.paymentStatus === 1 ? row.applyTime : null,
+  }));
+  const ship = Array.isArray(order.row.consignList) ? (order.row.consignList as JsonMap[])[0] : undefined;
+  const more = multimodalDetailOf(order).plans.map((plan, at) => ({
+    id: 48001 + at,
+    orderCarrierSeq,
+    shipName: ship?.shipName ?? null,
+    shipOwnerName: ship?.shipOwnerName ?? null,
+    ...plan,
+  }));
+  return [...fromRows, ...more];
+}
+
+function detailData(order: DemoOrder): JsonMap {
+  const status = statusOf(order);
+  const settleStatus = settleStatusOf(order);
+  const { transportLegs, serviceLegs, invoices } = multimodalDetailOf(order);
+  const plans = plansOf(order);
+  const paid = plans.filter((plan) => plan.paymentStatus === 1).reduce((sum, plan) => sum + Number(plan.paymentAmount), 0);
+  const freight = 96000 + (Number(order.row.orderCarrierId) % 5) * 2000;
+  const hasBill = settleStatus !== 0;
+  return {
+    orderCarrier: { ...order.row, id: order.row.orderCarrierId, status: String(status), settleStatus },
+    orderConsignRespList: Array.isArray(order.row.consignList) ? order.row.consignList : [],
+    // The vouchers of a leg come with the leg's own request.
+    transportLegs: transportLegs.map(({ picList: _vouchers, ...leg }) => leg),
+    serviceLegs,
+    invoiceList: invoices.map((each) => ({ ...each, invoicePdfOssIdPath: fileAddress(each.invoicePdfOssIdPath) })),
+    carrierCostResps: plans,
+    orderCarrierAmount: { freightAmount: money(freight), balanceAmount: money(freight), receivableAmount: money(freight), receiptsAmount: money(paid) },
+    carrierBillResp: hasBill ? { receivableAmount: money(freight), receiptsAmount: money(paid) } : null,
+    templateAgreementInfoResp: { fileUrlAccess: fileAddress(demoDoc('contract-60.pdf')) },
+    templateAgreementInfoBillResp: hasBill ? { fileUrlAccess: fileAddress(demoDoc('sample.pdf')) } : null,
+  };
+}
+
+export const intermodalOrderDetailHandlers = [
+  http.get(api('/oms/orderCarrier/trans/detail'), ({ request }) => {
+    const found = signedIn(request);
+    if (!found) return unauthorized();
+    const id = new URL(request.url).searchParams.get('orderCarrierId') ?? '';
+    const order = /^\d+$/.test(id)
+      ? ownedBy(demoOrders.multimodal, found.identity.goodsOwnerId).find((each) => each.row.orderCarrierId === Number(id))
+      : undefined;
+    return HttpResponse.json(order ? envelope(detailData(order)) : failure('订单不存在'));
+  }),
+];

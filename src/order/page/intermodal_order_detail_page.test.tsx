@@ -73,7 +73,7 @@ describe('the load', () => {
     expect(sent.map((request) => `${request.method} ${request.path}?${request.search}`)).toEqual([
       `GET ${DETAIL_PATH}?orderCarrierId=${String(row.orderCarrierId)}`,
     ]);
-    expect(heads()).toEqual(['订单编号', '运输计划', '服务信息', '发票信息', '合同信息']);
+    expect(heads()).toEqual(['订单编号', '运输计划', '服务信息', '发票信息', '费用明细', '合同信息']);
     expect(screen.getByText(String(row.orderCarrierSeq))).toBeInTheDocument();
     const detail = multimodalDetailOf(demoOrder(2));
     expect(controller().transportLegs.map((leg) => leg.id)).toEqual(detail.transportLegs.map((leg) => leg.id));
@@ -154,13 +154,15 @@ describe('the keys of an answer', () => {
     expect(controller().documents).toEqual({ billFileUrl: 'https://x/bill.pdf', contractFileUrl: '' });
   });
 
-  it('an empty plan list replaces the plans; an answer without the key keeps them', async () => {
+  it('an answer without plans keeps "费用明细" as it was; an empty plan list hides it', async () => {
     await openWith(answer(full));
+    expect(screen.getAllByTestId('fee-plan').map((plan) => plan.textContent)).toEqual(['首付100.00已支付']);
     const { carrierCostResps: _, ...withoutPlans } = full;
     await reloadWith(answer(withoutPlans));
-    expect(controller().plans).toHaveLength(1);
+    expect(screen.getAllByTestId('fee-plan')).toHaveLength(1);
     await reloadWith(answer({ ...full, carrierCostResps: [] }));
     expect(controller().plans).toEqual([]);
+    expect(screen.queryByRole('heading', { name: '费用明细' })).not.toBeInTheDocument();
   });
 
   it('a bill without new totals leaves the totals as they were', async () => {
@@ -215,6 +217,28 @@ describe('the keys of an answer', () => {
     expect(heads()).toEqual(['运输计划', '服务信息', '合同信息']);
     expect(screen.getByText('运输合同')).toBeInTheDocument();
     expect(bar()).not.toBeInTheDocument();
+  });
+});
+
+describe('paying a plan', () => {
+  it('付款 pays the plan alone, and the detail loads again to show it paid', async () => {
+    const order = demoOrder(0);
+    const planId = order.paymentRows[0]!.id as number;
+    await openDetail(idsOf(order.row));
+    await loaded();
+    const plan = () => screen.getAllByTestId('fee-plan')[0]!;
+    expect(plan()).toHaveTextContent('待支付');
+    const sent = recordRequests();
+    await userEvent.click(within(plan()).getByRole('button', { name: '付款' }));
+    const dialog = screen.getByRole('dialog', { name: '支付运费' });
+    await userEvent.click(within(dialog).getByRole('button', { name: '确认支付' }));
+    expect(await screen.findByText('支付成功')).toBeInTheDocument();
+    await waitFor(() => expect(plan()).toHaveTextContent('已支付'), { timeout: 3000 });
+    expect(within(plan()).queryByRole('button', { name: '付款' })).not.toBeInTheDocument();
+    expect(sent.map((request) => `${request.path}?${request.search}`)).toEqual([
+      `/fms/goodsOwner/payment/sure/payment?carrierPlanId=${planId}`,
+      `${DETAIL_PATH}?orderCarrierId=${String(order.row.orderCarrierId)}`,
+    ]);
   });
 });
 

@@ -16,6 +16,7 @@ import {
 } from '../controller/intermodal_order_detail_controller';
 import type { KeloOrderModel } from '../model/kelo_order_model';
 import { ContractCard } from '../widget/detail/contract_card';
+import { FeeCard } from '../widget/detail/fee_card';
 import { GoodsCard } from '../widget/detail/goods_card';
 import { IntermodalCarrierCard } from '../widget/detail/intermodal_carrier_card';
 import { IntermodalServiceCard } from '../widget/detail/intermodal_service_card';
@@ -48,11 +49,12 @@ export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: Int
   useState(() => {
     c.orderCarrierId = orderCarrierId ?? null;
   });
-  const { order, invoices, documents } = c;
+  const { order, invoices, documents, plans } = c;
+  const reload = () => void c.getOrderDetail();
 
   const sureBill = () =>
     void RouteHelper.to(pages.orderSureBill, { carrierBillId, consignList: c.ships }).then((changed) => {
-      if (changed === true) void c.getOrderDetail();
+      if (changed === true) reload();
     });
 
   return (
@@ -64,7 +66,7 @@ export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: Int
           className={styles.scroll}
           // The pull completes at once; the load goes on by itself.
           onRefresh={() => {
-            void c.getOrderDetail();
+            reload();
             return Promise.resolve();
           }}
           texts={DETAIL_PULL_TEXTS}
@@ -75,6 +77,7 @@ export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: Int
             <IntermodalCarrierCard />
             <IntermodalServiceCard />
             {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
+            {plans.length > 0 ? <FeeCard plans={plans} status={order?.status ?? null} onDone={reload} /> : null}
             {documents ? <ContractCard documents={documents} /> : null}
           </div>
         </KeloPullRefresh>

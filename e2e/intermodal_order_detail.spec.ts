@@ -72,7 +72,7 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, 确�
   await shot(page, 'intermodal-detail-top');
   await top(page).getByRole('heading', { name: '服务信息' }).evaluate((head) => head.scrollIntoView({ block: 'start' }));
   await shot(page, 'intermodal-detail-services');
-  for (const head of ['费用明细', '合同信息']) await expect(top(page).getByRole('heading', { name: head })).toBeAttached();
+  for (const head of ['费用明细', '应收应付', '合同信息']) await expect(top(page).getByRole('heading', { name: head })).toBeAttached();
   await top(page).getByRole('heading', { name: '合同信息' }).evaluate((head) => head.scrollIntoView({ block: 'end' }));
   await shot(page, 'intermodal-detail-foot');
 

@@ -73,7 +73,7 @@ describe('the load', () => {
     expect(sent.map((request) => `${request.method} ${request.path}?${request.search}`)).toEqual([
       `GET ${DETAIL_PATH}?orderCarrierId=${String(row.orderCarrierId)}`,
     ]);
-    expect(heads()).toEqual(['订单编号', '运输计划', '服务信息', '发票信息', '费用明细', '合同信息']);
+    expect(heads()).toEqual(['订单编号', '运输计划', '服务信息', '发票信息', '费用明细', '应收应付', '合同信息']);
     expect(screen.getByText(String(row.orderCarrierSeq))).toBeInTheDocument();
     const detail = multimodalDetailOf(demoOrder(2));
     expect(controller().transportLegs.map((leg) => leg.id)).toEqual(detail.transportLegs.map((leg) => leg.id));
@@ -124,9 +124,12 @@ describe('the keys of an answer', () => {
     return { order, ships, transportLegs, serviceLegs, invoices, plans, amounts, documents };
   };
 
+  const totals = () => [...screen.getByTestId('reveive-pay-rows').children].map((row) => row.textContent);
+
   it('takes the payable and paid totals from the bill', async () => {
     await openWith(answer(full));
     expect(controller().amounts).toMatchObject({ freightAmount: '900.00', receivableAmount: '900.00', receiptsAmount: '100.00' });
+    expect(totals()).toEqual(['应付总额900.00', '实付总额100.00']);
     expect(controller().documents).toEqual({ billFileUrl: 'https://x/bill.pdf', contractFileUrl: 'https://x/contract.pdf' });
   });
 
@@ -134,6 +137,8 @@ describe('the keys of an answer', () => {
     const { carrierBillResp: _, ...withoutBill } = full;
     await openWith(answer(withoutBill));
     expect(controller().amounts).toMatchObject({ freightAmount: '900.00', receivableAmount: undefined, receiptsAmount: undefined });
+    // The order's own totals are not shown in their place.
+    expect(totals()).toEqual(['应付总额0.00', '实付总额0.00']);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { useController } from '../../common/router/kelo_controller';
 import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
 import { pages } from '../../common/router/page_table';
 import { closeRoute, RouteHelper } from '../../common/router/router_help';
+import { ComeFromRouter } from '../../common/until/kelo_constant';
 import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
 import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
@@ -21,6 +22,7 @@ import { GoodsCard } from '../widget/detail/goods_card';
 import { IntermodalCarrierCard } from '../widget/detail/intermodal_carrier_card';
 import { IntermodalServiceCard } from '../widget/detail/intermodal_service_card';
 import { InvoiceCard } from '../widget/detail/invoice_card';
+import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
 import { OrderButtonWidget } from '../widget/list/order_button_widget';
 import styles from './intermodal_order_detail_page.module.css';
 
@@ -49,7 +51,7 @@ export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: Int
   useState(() => {
     c.orderCarrierId = orderCarrierId ?? null;
   });
-  const { order, invoices, documents, plans } = c;
+  const { order, amounts, invoices, documents, plans } = c;
   const reload = () => void c.getOrderDetail();
 
   const sureBill = () =>
@@ -78,6 +80,9 @@ export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: Int
             <IntermodalServiceCard />
             {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
             {plans.length > 0 ? <FeeCard plans={plans} status={order?.status ?? null} onDone={reload} /> : null}
+            {amounts && order ? (
+              <ReveivePayCard comeFrom={ComeFromRouter.INTERMODAL_ORDER} amounts={amounts} order={order} onChanged={reload} />
+            ) : null}
             {documents ? <ContractCard documents={documents} /> : null}
           </div>
         </KeloPullRefresh>

@@ -78,7 +78,7 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, 确�
 
   // The first truck leg's vouchers; their page's arrow comes back without a reload.
   await legs(page).first().scrollIntoViewIfNeeded();
-  await legs(page).first().getByText('查看凭证').tap();
+  await legs(page).first().getByRole('button', { name: '查看凭证' }).tap();
   await expect(top(page).getByRole('heading', { name: '查看凭证' })).toBeVisible();
   await expect(top(page).getByTestId('image-tile')).toHaveCount(2);
   await expect.poll(() => top(page).getByTestId('image-tile').locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0))).toBe(true);

@@ -74,7 +74,8 @@ describe('the transport legs', () => {
   ])('%s', async (_, legs, expected) => {
     await openWithLegs(legs);
     expect(timeline()).toEqual(expected);
-    expect(legItems().map((item) => within(item).getAllByText('查看凭证'))).toHaveLength(legs.length);
+    // One cell a leg, each with its vouchers.
+    expect(legItems().map((item) => within(item).getAllByRole('button', { name: '查看凭证' }).length)).toEqual(legs.map(() => 1));
   });
 
   it('shows the load and unload places with their marks, an absent one empty', async () => {
@@ -90,7 +91,7 @@ describe('the transport legs', () => {
   it('查看凭证 opens the leg\'s vouchers by its id, and the detail does not load again when they close', async () => {
     await openWithLegs([leg('HIGHWAY', 400, 36001), leg('WATERWAY', 300, 36002)]);
     const sent = recordRequests('/oms/orderCarrier/trans/');
-    await userEvent.click(within(legItems()[1]!).getByText('查看凭证'));
+    await userEvent.click(within(legItems()[1]!).getByRole('button', { name: '查看凭证' }));
     // The first open waits for the page's chunk.
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
     expect(topPage().getByRole('heading', { name: '查看凭证' })).toBeInTheDocument();

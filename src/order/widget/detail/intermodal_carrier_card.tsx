@@ -1,5 +1,6 @@
 // "运输计划": the transport legs of a multimodal order, ship or truck, as a timeline beside one cell
 // per leg with its load and unload place and its vouchers. It draws from the page's controller.
+import type { KeyboardEvent } from 'react';
 import shipTransport from '../../../assets/images/shiptransport.png';
 import shipTransportActive from '../../../assets/images/shiptransport-active.png';
 import carTransport from '../../../assets/images/cartransport.png';
@@ -47,7 +48,18 @@ function LegCell({ leg }: { leg: KeloOrderConsignModel }) {
     <div className={styles.legCell}>
       <Place icon="/mini-wx/icon-装.png" name={leg.loadPortName} />
       <Place icon="/mini-wx/icon-卸.png" name={leg.unloadPortName} />
-      <KeloCommonText label="" value="查看凭证" textColor={0xff0076ff} bottomPadding={0} onTap={openVouchers} />
+      <div
+        role="button"
+        tabIndex={0}
+        onClick={openVouchers}
+        onKeyDown={(event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          openVouchers();
+        }}
+      >
+        <KeloCommonText label="" value="查看凭证" textColor={0xff0076ff} bottomPadding={0} />
+      </div>
     </div>
   );
 }

@@ -23,27 +23,18 @@ function settleStatusOf(order: DemoOrder): number {
   return carrierSettleStatus === 1 ? 1 : statusOf(order) >= 400 ? 2 : 0;
 }
 
+/** The order's payment plans, made from its payment rows. */
 function plansOf(order: DemoOrder): JsonMap[] {
-  const { orderCarrierSeq } = order.row;
-  const fromRows = order.paymentRows.map((row, at) => ({
+  return order.paymentRows.map((row, at) => ({
     id: row.id,
     planName: `第${at + 1}笔运费`,
-    orderCarrierSeq,
+    orderCarrierSeq: order.row.orderCarrierSeq,
     paymentAmount: row.paymentAmount,
     shipName: row.shipName,
     shipOwnerName: row.shipOwnerName,
     paymentStatus: row.paymentStatus,
     paymentTime: row.paymentStatus === 1 ? row.applyTime : null,
   }));
-  const ship = Array.isArray(order.row.consignList) ? (order.row.consignList as JsonMap[])[0] : undefined;
-  const more = multimodalDetailOf(order).plans.map((plan, at) => ({
-    id: 48001 + at,
-    orderCarrierSeq,
-    shipName: ship?.shipName ?? null,
-    shipOwnerName: ship?.shipOwnerName ?? null,
-    ...plan,
-  }));
-  return [...fromRows, ...more];
 }
 
 function detailData(order: DemoOrder): JsonMap {

@@ -2,8 +2,8 @@
 // the order's ship between the ports and a truck on to the consignee; the loading and unloading
 // services at the ports and a transshipment between them. Each leg is done as far as the order
 // has come. The ship leg is the order's ship (its id is the ship's "consignId", whose vouchers it
-// shows); the trucks' legs carry vouchers of their own once done. Some orders also carry an
-// invoice and plans beside those made from their payment rows.
+// shows); the trucks' legs carry vouchers of their own once done. Finished orders also carry an
+// invoice.
 import { onReset } from '../store';
 import { demoDoc, demoOrders, demoVouchers, type DemoOrder } from './orders';
 import { idSequence, ownedBy, type JsonMap } from './owned';
@@ -16,8 +16,6 @@ export interface DemoMultimodalDetail {
   transportLegs: JsonMap[];
   serviceLegs: JsonMap[];
   invoices: JsonMap[];
-  /** Plans beside those made from the payment rows: paid, or under way. */
-  plans: JsonMap[];
 }
 
 const details = new Map<DemoOrder, DemoMultimodalDetail>();
@@ -75,7 +73,6 @@ function detailOf(order: DemoOrder, k: number): DemoMultimodalDetail {
       status >= 400
         ? [{ invoiceNum: `2442000000009${String(row.orderCarrierId).padStart(7, '0')}`, invoiceDate: '2026-12-22', invoicePdfOssIdPath: demoDoc('invoice.pdf') }]
         : [],
-    plans: status >= 340 ? [{ planName: '预付运费', paymentAmount: '5000.00', paymentStatus: 1, paymentTime: '2026-12-10 09:30:00' }] : [],
   };
 }
 
@@ -88,7 +85,7 @@ onReset(() => {
 
 /** What the detail of a multimodal order shows beside its row. */
 export function multimodalDetailOf(order: DemoOrder): DemoMultimodalDetail {
-  return details.get(order) ?? { transportLegs: [], serviceLegs: [], invoices: [], plans: [] };
+  return details.get(order) ?? { transportLegs: [], serviceLegs: [], invoices: [] };
 }
 
 /** The truck leg `id` of the identity's multimodal orders (a ship leg is the order's ship). */

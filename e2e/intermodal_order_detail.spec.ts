@@ -40,7 +40,7 @@ async function openMultimodalOrders(page: Page): Promise<void> {
   await settled(page);
 }
 
-test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, 确认账单, and the arrow back to a reloaded list', async ({ page }) => {
+test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, the bill confirmed, and the arrow back to a reloaded list', async ({ page }) => {
   const lists = requestsTo(page, LIST_PATH);
   const details = requestsTo(page, DETAIL_PATH);
   const vouchers = requestsTo(page, LEG_PICTURES_PATH);
@@ -96,13 +96,30 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, 确�
   await expect.poll(() => details.length).toBe(2);
   await expect(loadingMask(page)).toHaveCount(0);
 
-  // 确认账单 opens the bill.
-  await top(page).getByRole('toolbar', { name: '订单操作' }).getByRole('button', { name: '确认账单' }).tap();
+  // 确认账单 opens the list row's bill with the order's ship; its arrow comes back without a reload.
+  const bar = top(page).getByRole('toolbar', { name: '订单操作' });
+  await bar.getByRole('button', { name: '确认账单' }).tap();
   await expect(top(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
+  await expect(top(page).getByText(`关于：水路运输货物合同（合同编号：${seq}）的结算单`)).toBeVisible();
+  await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
+  await shot(page, 'intermodal-sure-bill');
   await top(page).getByRole('button', { name: '返回' }).tap();
   await settled(page);
   expect(details).toHaveLength(2);
+
+  // Confirmed: the detail loads again, the bill no longer waits, and the payable total shows.
+  await bar.getByRole('button', { name: '确认账单' }).tap();
+  await expect(top(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
+  await expect(loadingMask(page)).toHaveCount(0);
+  await top(page).getByRole('button', { name: '确认账单' }).tap();
+  await expect(page.getByText('确认成功')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect.poll(() => details.length).toBe(3);
+  await expect(top(page).getByRole('toolbar', { name: '订单操作' })).toHaveCount(0);
+  await expect(top(page).getByTestId('reveive-pay-rows')).toContainText('应付总额');
+  await expect(loadingMask(page)).toHaveCount(0);
+  await settled(page);
 
   // The arrow returns true: the list starts again from its first page.
   const listed = lists.length;
@@ -112,4 +129,5 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, 确�
   await expect.poll(() => lists.length).toBeGreaterThan(listed);
   expect(lists[listed]?.get('pageNum')).toBe('1');
   await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).filter({ hasText: seq }).getByRole('button', { name: '确认账单' })).toHaveCount(0);
 });

@@ -7,6 +7,7 @@ import { multimodalDetailOf } from '../seed/multimodal_legs';
 import { demoDoc, demoOrders, type DemoOrder } from '../seed/orders';
 import { ownedBy, type JsonMap } from '../seed/owned';
 import { signedIn, unauthorized } from './auth_user';
+import { freightOf, paymentsOf } from './platform_order_detail';
 
 /** The demo's own files are paths on the app's origin; the platform sends full addresses. */
 function fileAddress(url: unknown): unknown {
@@ -41,9 +42,9 @@ function detailData(order: DemoOrder): JsonMap {
   const status = statusOf(order);
   const settleStatus = settleStatusOf(order);
   const { transportLegs, serviceLegs, invoices } = multimodalDetailOf(order);
-  const plans = plansOf(order);
-  const paid = plans.filter((plan) => plan.paymentStatus === 1).reduce((sum, plan) => sum + Number(plan.paymentAmount), 0);
-  const freight = 96000 + (Number(order.row.orderCarrierId) % 5) * 2000;
+  // The bill's own figures (demo/handlers/settle_bill.ts).
+  const { paid } = paymentsOf(order);
+  const freight = freightOf(order);
   const hasBill = settleStatus !== 0;
   return {
     orderCarrier: { ...order.row, id: order.row.orderCarrierId, status: String(status), settleStatus },
@@ -52,7 +53,7 @@ function detailData(order: DemoOrder): JsonMap {
     transportLegs: transportLegs.map(({ picList: _vouchers, ...leg }) => leg),
     serviceLegs,
     invoiceList: invoices.map((each) => ({ ...each, invoicePdfOssIdPath: fileAddress(each.invoicePdfOssIdPath) })),
-    carrierCostResps: plans,
+    carrierCostResps: plansOf(order),
     orderCarrierAmount: { freightAmount: money(freight), balanceAmount: money(freight), receivableAmount: money(freight), receiptsAmount: money(paid) },
     carrierBillResp: hasBill ? { receivableAmount: money(freight), receiptsAmount: money(paid) } : null,
     templateAgreementInfoResp: { fileUrlAccess: fileAddress(demoDoc('contract-60.pdf')) },

@@ -9,8 +9,7 @@ import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
-import { pages } from '../../common/router/page_table';
-import { closeRoute, handleSystemBack, RouteHelper } from '../../common/router/router_help';
+import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import {
   INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
   type IntermodalOrderDetailController,
@@ -272,29 +271,40 @@ describe('the bar', () => {
     expect(within(bar()!).queryByRole('button')).toBeNull();
   });
 
-  it('确认账单 opens the bill of the list row with the order\'s ships; true loads the detail again, no result does not', async () => {
+  it('确认账单 opens the bill of the list row, not of the loaded order, with the order\'s ships; a confirmation loads the detail again, the arrow does not', async () => {
     const { row } = demoOrder(1);
-    await openDetail({ ...idsOf(row), carrierBillId: 777 });
+    const ship = (row.consignList as JsonMap[])[0]!;
+    // The loaded order names another bill.
+    answerOnce('get', DETAIL_PATH, answer({
+      orderCarrier: { id: row.orderCarrierId, orderCarrierSeq: row.orderCarrierSeq, status: '340', settleStatus: 1, carrierSettleType: 2, carrierBillId: 1 },
+      orderConsignRespList: [ship],
+    }));
+    await openDetail(idsOf(row));
     await loaded();
-    const push = vi.spyOn(RouteHelper, 'to');
-    const sent = recordRequests(DETAIL_PATH);
+    const sent = recordRequests();
     await userEvent.click(within(bar()!).getByRole('button', { name: '确认账单' }));
     // The first open waits for the page's chunk.
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
-    expect(topPage().getByRole('heading', { name: '确认账单' })).toBeInTheDocument();
-    expect(push).toHaveBeenCalledWith(pages.orderSureBill, { carrierBillId: 777, consignList: controller().ships });
-    expect(controller().ships).toHaveLength(1);
+    expect(await topPage().findByText(String(ship.shipName))).toBeInTheDocument();
+    await loadingEnds();
+    expect(sent.map((request) => `${request.path}?${request.search}`)).toEqual([
+      `/fms/goodsOwner/plan/payment/settle/bill?carrierBillId=${String(row.carrierBillId)}`,
+    ]);
     // Its arrow: no result, no reload.
     await userEvent.click(topPage().getByRole('button', { name: '返回' }));
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(sent).toEqual([]);
-    // Confirmed: true.
+    expect(sent.filter((request) => request.path === DETAIL_PATH)).toEqual([]);
+    // Confirmed: true, and the detail loads again, its bill no longer waiting.
     await userEvent.click(within(bar()!).getByRole('button', { name: '确认账单' }));
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(3));
-    act(() => closeRoute(navigatorStore.top!, true));
-    await waitFor(() => expect(sent).toHaveLength(1));
-    push.mockRestore();
+    await loadingEnds();
+    await userEvent.click(topPage().getByRole('button', { name: '确认账单' }));
+    expect(await screen.findByText('确认成功')).toBeInTheDocument();
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
+    await waitFor(() => expect(sent.filter((request) => request.path === DETAIL_PATH)).toHaveLength(1));
+    await loadingEnds();
+    expect(bar()).not.toBeInTheDocument();
   });
 });
 

@@ -72,7 +72,9 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, the b
   await shot(page, 'intermodal-detail-top');
   await top(page).getByRole('heading', { name: '服务信息' }).evaluate((head) => head.scrollIntoView({ block: 'start' }));
   await shot(page, 'intermodal-detail-services');
-  for (const head of ['费用明细', '应收应付', '合同信息']) await expect(top(page).getByRole('heading', { name: head })).toBeAttached();
+  for (const head of ['应收应付', '合同信息']) await expect(top(page).getByRole('heading', { name: head })).toBeAttached();
+  // No plan of its freight has been drawn up: no "费用明细".
+  await expect(top(page).getByRole('heading', { name: '费用明细' })).toHaveCount(0);
   await top(page).getByRole('heading', { name: '合同信息' }).evaluate((head) => head.scrollIntoView({ block: 'end' }));
   await shot(page, 'intermodal-detail-foot');
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { multimodalDetailOf } from '../../../demo/seed/multimodal_legs';
 import { demoOrders } from '../../../demo/seed/orders';
 import { ownedBy, OWNERS, type JsonMap } from '../../../demo/seed/owned';
@@ -8,8 +8,9 @@ import { answerOnce, demoSession, loadingEnds, ONE_COMPANY, recordRequests, topP
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { findController } from '../../common/router/kelo_controller';
+import { pages } from '../../common/router/page_table';
 import { navigatorStore } from '../../common/router/navigator_store';
-import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
+import { handleSystemBack, loadPage, RouteHelper } from '../../common/router/router_help';
 import {
   INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
   type IntermodalOrderDetailController,
@@ -58,6 +59,12 @@ async function loaded() {
 
 /** An answer of the detail with `data`. */
 const answer = (data: unknown) => ({ code: 0, msg: '操作成功', data });
+
+// The bill page's chunk comes before the first test, within the hook's longer limit: on a
+// busy machine its first import alone can take longer than a test's waits.
+beforeAll(async () => {
+  await loadPage(pages.orderSureBill);
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -283,8 +290,7 @@ describe('the bar', () => {
     await loaded();
     const sent = recordRequests();
     await userEvent.click(within(bar()!).getByRole('button', { name: '确认账单' }));
-    // The first open waits for the page's chunk.
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3));
     expect(await topPage().findByText(String(ship.shipName))).toBeInTheDocument();
     await loadingEnds();
     expect(sent.map((request) => `${request.path}?${request.search}`)).toEqual([

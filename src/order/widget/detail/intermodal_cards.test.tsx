@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { answerOnce, loadingEnds, ONE_COMPANY, recordRequests, topPage } from '../../../../tests/kit';
 import { renderApp } from '../../../../tests/render_app';
 import { findController } from '../../../common/router/kelo_controller';
+import { pages } from '../../../common/router/page_table';
 import { navigatorStore } from '../../../common/router/navigator_store';
-import { RouteHelper } from '../../../common/router/router_help';
+import { loadPage, RouteHelper } from '../../../common/router/router_help';
 import {
   INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
   type IntermodalOrderDetailController,
@@ -50,6 +51,12 @@ const leg = (transportType: string | null, transportStatus: number | null, id = 
   unloadPortName: `卸${id}`,
 });
 
+// The voucher page's chunk comes before the first test, within the hook's longer limit: on a
+// busy machine its first import alone can take longer than a test's waits.
+beforeAll(async () => {
+  await loadPage(pages.voucherReview);
+});
+
 describe('the transport legs', () => {
   it.each<[string, Leg[], Array<[string, string, string]>]>([
     ['one truck leg under way: its icon and label, no line', [leg('HIGHWAY', 200)], [['cartransport.png', '车运', 'none']]],
@@ -92,8 +99,7 @@ describe('the transport legs', () => {
     await openWithLegs([leg('HIGHWAY', 400, 36001), leg('WATERWAY', 300, 36002)]);
     const sent = recordRequests('/oms/orderCarrier/trans/');
     await userEvent.click(within(legItems()[1]!).getByRole('button', { name: '查看凭证' }));
-    // The first open waits for the page's chunk.
-    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3), { timeout: 5000 });
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(3));
     expect(topPage().getByRole('heading', { name: '查看凭证' })).toBeInTheDocument();
     await waitFor(() => expect(sent.map((request) => `${request.path}?${request.search}`)).toEqual([`${LEG_PICTURES_PATH}?legId=36002`]));
     await loadingEnds();

@@ -25,6 +25,20 @@ function requestsTo(page: Page, path: string): URLSearchParams[] {
   return sent;
 }
 
+/** From now on, the page keeps the text of every toast as it appears, for `toastsShown`. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const texts: string[] = [];
+    (window as unknown as { toastsShown: string[] }).toastsShown = texts;
+    new MutationObserver(() => {
+      const text = document.querySelector('.adm-toast-main-text')?.textContent;
+      if (text && texts.at(-1) !== text) texts.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+
 /** 订单 → 多式联运 → 订单管理, with its three orders listed. */
 async function openMultimodalOrders(page: Page): Promise<void> {
   await startWithCache(page, {
@@ -114,8 +128,10 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, the b
   await bar.getByRole('button', { name: '确认账单' }).tap();
   await expect(top(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
   await expect(loadingMask(page)).toHaveCount(0);
+  // The detail's loading overlay takes the toast's place 200 ms after it shows.
+  await recordToasts(page);
   await top(page).getByRole('button', { name: '确认账单' }).tap();
-  await expect(page.getByText('确认成功')).toBeVisible();
+  await expect.poll(() => toastsShown(page)).toContain('确认成功');
   await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
   await expect.poll(() => details.length).toBe(3);
   await expect(top(page).getByRole('toolbar', { name: '订单操作' })).toHaveCount(0);

@@ -57,6 +57,16 @@ async function loaded() {
   await loadingEnds();
 }
 
+/** The texts of the toasts shown from now on, each as it appears (the test's document is dropped after it). */
+function toastsShown(): string[] {
+  const texts: string[] = [];
+  new MutationObserver(() => {
+    const text = document.querySelector('.adm-toast-main-text')?.textContent;
+    if (text && texts.at(-1) !== text) texts.push(text);
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  return texts;
+}
+
 /** An answer of the detail with `data`. */
 const answer = (data: unknown) => ({ code: 0, msg: '操作成功', data });
 
@@ -305,8 +315,10 @@ describe('the bar', () => {
     await userEvent.click(within(bar()!).getByRole('button', { name: '确认账单' }));
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(3));
     await loadingEnds();
+    // The detail's loading overlay takes the toast's place 200 ms after it shows.
+    const toasts = toastsShown();
     await userEvent.click(topPage().getByRole('button', { name: '确认账单' }));
-    expect(await screen.findByText('确认成功')).toBeInTheDocument();
+    await waitFor(() => expect(toasts).toContain('确认成功'));
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
     await waitFor(() => expect(sent.filter((request) => request.path === DETAIL_PATH)).toHaveLength(1));
     await loadingEnds();

@@ -57,13 +57,17 @@ async function loaded() {
   await loadingEnds();
 }
 
-/** The texts of the toasts shown from now on, each as it appears (the test's document is dropped after it). */
+const toastObservers: MutationObserver[] = [];
+
+/** The texts of the toasts shown from now on until the test ends, each as it appears. */
 function toastsShown(): string[] {
   const texts: string[] = [];
-  new MutationObserver(() => {
+  const observer = new MutationObserver(() => {
     const text = document.querySelector('.adm-toast-main-text')?.textContent;
     if (text && texts.at(-1) !== text) texts.push(text);
-  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  toastObservers.push(observer);
   return texts;
 }
 
@@ -78,6 +82,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  for (const observer of toastObservers.splice(0)) observer.disconnect();
 });
 
 describe('the load', () => {

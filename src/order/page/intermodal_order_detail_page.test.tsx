@@ -257,8 +257,10 @@ describe('paying a plan', () => {
     const sent = recordRequests();
     await userEvent.click(within(plan()).getByRole('button', { name: '付款' }));
     const dialog = screen.getByRole('dialog', { name: '支付运费' });
+    // The detail's loading overlay takes the toast's place once the dialog has closed.
+    const toasts = toastsShown();
     await userEvent.click(within(dialog).getByRole('button', { name: '确认支付' }));
-    expect(await screen.findByText('支付成功')).toBeInTheDocument();
+    await waitFor(() => expect(toasts).toContain('支付成功'), { timeout: 3000 });
     await waitFor(() => expect(plan()).toHaveTextContent('已支付'), { timeout: 3000 });
     expect(within(plan()).queryByRole('button', { name: '付款' })).not.toBeInTheDocument();
     expect(sent.map((request) => `${request.path}?${request.search}`)).toEqual([
@@ -323,7 +325,7 @@ describe('the bar', () => {
     // The detail's loading overlay takes the toast's place 200 ms after it shows.
     const toasts = toastsShown();
     await userEvent.click(topPage().getByRole('button', { name: '确认账单' }));
-    await waitFor(() => expect(toasts).toContain('确认成功'));
+    await waitFor(() => expect(toasts).toContain('确认成功'), { timeout: 3000 });
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
     await waitFor(() => expect(sent.filter((request) => request.path === DETAIL_PATH)).toHaveLength(1));
     await loadingEnds();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, pullList, settled, shot, startWithCache } from './support';
+import { demoToken, pullList, recordToasts, settled, shot, startWithCache, toastsShown } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
 const TOKEN = demoToken(1003, 2021);
@@ -25,20 +25,6 @@ function requestsTo(page: Page, path: string): URLSearchParams[] {
   return sent;
 }
 
-/** From now on, the page keeps the text of every toast as it appears, for `toastsShown`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const texts: string[] = [];
-    (window as unknown as { toastsShown: string[] }).toastsShown = texts;
-    new MutationObserver(() => {
-      const text = document.querySelector('.adm-toast-main-text')?.textContent;
-      if (text && texts.at(-1) !== text) texts.push(text);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
-
 /** 订单 → 多式联运 → 订单管理, with its three orders listed. */
 async function openMultimodalOrders(page: Page): Promise<void> {
   await startWithCache(page, {
@@ -58,6 +44,7 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, the b
   const lists = requestsTo(page, LIST_PATH);
   const details = requestsTo(page, DETAIL_PATH);
   const vouchers = requestsTo(page, LEG_PICTURES_PATH);
+  await recordToasts(page);
   await openMultimodalOrders(page);
 
   // The order awaiting its bill's confirmation.
@@ -129,7 +116,6 @@ test('a multimodal order\'s detail: its cards and legs, a leg\'s vouchers, the b
   await expect(top(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
   await expect(loadingMask(page)).toHaveCount(0);
   // The detail's loading overlay takes the toast's place 200 ms after it shows.
-  await recordToasts(page);
   await top(page).getByRole('button', { name: '确认账单' }).tap();
   await expect.poll(() => toastsShown(page)).toContain('确认成功');
   await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();

@@ -4,13 +4,13 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { multimodalDetailOf } from '../../../demo/seed/multimodal_legs';
 import { demoOrders } from '../../../demo/seed/orders';
 import { ownedBy, OWNERS, type JsonMap } from '../../../demo/seed/owned';
-import { answerOnce, demoSession, loadingEnds, ONE_COMPANY, recordRequests, topPage } from '../../../tests/kit';
+import { answerOnce, demoSession, loadingEnds, ONE_COMPANY, PAGES_LOAD_TIMEOUT, pagesLoaded, recordRequests, toastsShown, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { findController } from '../../common/router/kelo_controller';
 import { pages } from '../../common/router/page_table';
 import { navigatorStore } from '../../common/router/navigator_store';
-import { handleSystemBack, loadPage, RouteHelper } from '../../common/router/router_help';
+import { handleSystemBack, RouteHelper } from '../../common/router/router_help';
 import {
   INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
   type IntermodalOrderDetailController,
@@ -57,32 +57,13 @@ async function loaded() {
   await loadingEnds();
 }
 
-const toastObservers: MutationObserver[] = [];
-
-/** The texts of the toasts shown from now on until the test ends, each as it appears. */
-function toastsShown(): string[] {
-  const texts: string[] = [];
-  const observer = new MutationObserver(() => {
-    const text = document.querySelector('.adm-toast-main-text')?.textContent;
-    if (text && texts.at(-1) !== text) texts.push(text);
-  });
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-  toastObservers.push(observer);
-  return texts;
-}
-
 /** An answer of the detail with `data`. */
 const answer = (data: unknown) => ({ code: 0, msg: '操作成功', data });
 
-// The bill page's chunk comes before the first test, within the hook's longer limit: on a
-// busy machine its first import alone can take longer than a test's waits.
-beforeAll(async () => {
-  await loadPage(pages.orderSureBill);
-});
+beforeAll(() => pagesLoaded(pages.orderSureBill), PAGES_LOAD_TIMEOUT);
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const observer of toastObservers.splice(0)) observer.disconnect();
 });
 
 describe('the load', () => {

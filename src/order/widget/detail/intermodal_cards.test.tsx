@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { answerOnce, loadingEnds, ONE_COMPANY, recordRequests, topPage } from '../../../../tests/kit';
+import { answerOnce, loadingEnds, ONE_COMPANY, PAGES_LOAD_TIMEOUT, pagesLoaded, recordRequests, topPage } from '../../../../tests/kit';
 import { renderApp } from '../../../../tests/render_app';
 import { findController } from '../../../common/router/kelo_controller';
 import { pages } from '../../../common/router/page_table';
 import { navigatorStore } from '../../../common/router/navigator_store';
-import { loadPage, RouteHelper } from '../../../common/router/router_help';
+import { RouteHelper } from '../../../common/router/router_help';
 import {
   INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
   type IntermodalOrderDetailController,
@@ -51,11 +51,7 @@ const leg = (transportType: string | null, transportStatus: number | null, id = 
   unloadPortName: `卸${id}`,
 });
 
-// The voucher page's chunk comes before the first test, within the hook's longer limit: on a
-// busy machine its first import alone can take longer than a test's waits.
-beforeAll(async () => {
-  await loadPage(pages.voucherReview);
-});
+beforeAll(() => pagesLoaded(pages.voucherReview), PAGES_LOAD_TIMEOUT);
 
 describe('the transport legs', () => {
   it.each<[string, Leg[], Array<[string, string, string]>]>([

@@ -248,3 +248,16 @@ test('a platform order\'s carrier card and the payment plan form have no serious
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
   expect(await seriousFindings(page), 'payment plan form').toEqual([]);
 });
+
+test('a multimodal order\'s detail with its legs and the bill\'s bar has no serious finding', async ({ page }) => {
+  await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1003, 2021), userInfo: { userName: '陈志强', aclCodeList: [...COMPANY_ADMIN_CODES] } });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '多式联运', exact: true }).tap();
+  await page.getByRole('tablist', { name: '多式联运' }).getByRole('tab', { name: '订单管理', exact: true }).tap();
+  await expect(page.getByRole('article')).toHaveCount(3);
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await page.getByRole('article').filter({ has: page.getByRole('button', { name: '确认账单' }) }).tap({ position: { x: 200, y: 120 } });
+  await expect(page.getByRole('list', { name: '服务' })).toBeVisible();
+  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  expect(await seriousFindings(page), 'multimodal order detail').toEqual([]);
+});

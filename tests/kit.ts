@@ -1,6 +1,7 @@
 // The component tests' kit: who is signed in, what was sent, single answers, the top page, the
 // overlay's timers and the end of loading. Every helper works against the demo platform.
 import { act, within, waitFor } from '@testing-library/react';
+import { onTestFinished } from 'vitest';
 import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { api } from '../demo/api';
 import { server } from '../demo/node';
@@ -147,4 +148,22 @@ export const PAGES_LOAD_TIMEOUT = 60_000;
  */
 export async function pagesLoaded(...entries: Array<{ load: () => Promise<unknown> }>): Promise<void> {
   await Promise.all(entries.map((entry) => loadPage(entry as PageEntry<unknown, unknown>)));
+}
+
+/**
+ * The text of every toast shown from now on until the test ends, each as it appears: also one that a
+ * page's close and the opener's loading overlay replace within a fraction of a second, which a
+ * query that polls can miss on a busy machine.
+ */
+export function toastsShown(): string[] {
+  const texts: string[] = [];
+  const observer = new MutationObserver(() => {
+    for (const node of document.querySelectorAll('.adm-toast-main-text')) {
+      const text = node.textContent ?? '';
+      if (text !== '' && texts.at(-1) !== text) texts.push(text);
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  onTestFinished(() => observer.disconnect());
+  return texts;
 }

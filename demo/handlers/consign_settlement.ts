@@ -4,6 +4,7 @@
 import { http, HttpResponse } from 'msw';
 import { KeloOrderOtherStatusName } from '../../src/order/model/kelo_order_other_status_name';
 import { api, envelope, failure } from '../api';
+import { findTruckLeg } from '../seed/multimodal_legs';
 import { demoOrders } from '../seed/orders';
 import { ownedBy, type JsonMap, type Owned } from '../seed/owned';
 import { signedIn, unauthorized } from './auth_user';
@@ -136,12 +137,14 @@ export const consignSettlementHandlers = [
     return HttpResponse.json(refused ? failure(refused) : envelope(null));
   }),
 
-  // A leg of a multimodal order is one of its ships; a leg without vouchers answers no "picList".
+  // A ship leg of a multimodal order is one of its ships, a truck leg one of its own legs; a leg
+  // without vouchers answers no "picList".
   http.get(api('/oms/orderCarrier/trans/getPicList'), ({ request }) => {
     const found = signedIn(request);
     if (!found) return unauthorized();
     const id = new URL(request.url).searchParams.get('legId') ?? '';
-    const leg = /^\d+$/.test(id) ? findShip(demoOrders.multimodal, found.identity.goodsOwnerId, Number(id)) : null;
+    const ownerId = found.identity.goodsOwnerId;
+    const leg = /^\d+$/.test(id) ? (findShip(demoOrders.multimodal, ownerId, Number(id)) ?? findTruckLeg(ownerId, Number(id))) : null;
     if (!leg) return HttpResponse.json(failure('运段不存在'));
     return HttpResponse.json(envelope(Array.isArray(leg.picList) ? { picList: leg.picList } : {}));
   }),

@@ -14,6 +14,7 @@ import { goodsHandlers } from './goods';
 import { goodsPlanHandlers } from './goods_plan';
 import { insuranceHandlers } from './insurance';
 import { platformOrderDetailHandlers } from './platform_order_detail';
+import { intermodalOrderDetailHandlers } from './intermodal_order_detail';
 import { customerProjectHandlers } from './customer_project';
 import { shipHandlers } from './ship';
 import { orderListHandlers } from './order_list';
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...goodsHandlers,
   ...goodsPlanHandlers,
   ...platformOrderDetailHandlers,
+  ...intermodalOrderDetailHandlers,
   ...insuranceHandlers,
   ...customerProjectHandlers,
   ...shipHandlers,

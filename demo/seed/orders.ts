@@ -512,8 +512,10 @@ function seedJianghan(): void {
   demoOrders.multimodal.push(
     owned(owner, multimodalOrder(300, { carrierPayStatus: 0 }), [paymentRow(ship(5), '3200.00')]),
     owned(owner, multimodalOrder(340, { carrierSettleStatus: 1, carrierSettleType: 2 })),
-    // Its leg carries the vouchers of its three steps.
-    owned(owner, multimodalOrder(400, { consignList: [orderShip(ship(6), 340, { picList: demoVouchers(3) })] })),
+    // Its leg carries the vouchers of its three steps; part of its freight was paid.
+    owned(owner, multimodalOrder(400, { consignList: [orderShip(ship(6), 340, { picList: demoVouchers(3) })] }), [
+      paymentRow(ship(6), '8000.00', { paymentStatus: 1, applyTime: '2026-12-12 14:00:00' }),
+    ]),
   );
   demoOrders.own.push(
     ...[

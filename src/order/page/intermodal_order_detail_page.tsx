@@ -1,15 +1,100 @@
-import { PlaceholderRoutePage } from '../../common/widget/placeholder_page';
+// The detail of a multimodal order ("货运详情"): the goods card, the transport and service legs, the
+// invoices, plans, totals and documents under a pull to refresh, and 确认账单 below while the
+// order's settlement bill waits. Only the back arrow closes it, with true, so the list reloads.
+import { useState } from 'react';
+import { KeloAppBar } from '../../common/appbar/kelo_appbar';
+import { useController } from '../../common/router/kelo_controller';
+import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
+import { pages } from '../../common/router/page_table';
+import { closeRoute, RouteHelper } from '../../common/router/router_help';
+import { ComeFromRouter } from '../../common/until/kelo_constant';
+import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
+import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
+import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
+import {
+  INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
+  IntermodalOrderDetailController,
+} from '../controller/intermodal_order_detail_controller';
+import type { KeloOrderModel } from '../model/kelo_order_model';
+import { ContractCard } from '../widget/detail/contract_card';
+import { FeeCard } from '../widget/detail/fee_card';
+import { GoodsCard } from '../widget/detail/goods_card';
+import { IntermodalCarrierCard } from '../widget/detail/intermodal_carrier_card';
+import { IntermodalServiceCard } from '../widget/detail/intermodal_service_card';
+import { InvoiceCard } from '../widget/detail/invoice_card';
+import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
+import { OrderButtonWidget } from '../widget/list/order_button_widget';
+import styles from './intermodal_order_detail_page.module.css';
 
 export interface IntermodalOrderDetailPageProps {
   /** The order's id, by which the page loads it. */
   orderCarrierId?: number;
   goodsId?: number;
+  /** The settlement bill that 确认账单 opens: the list row's, not the loaded order's. */
   carrierBillId?: number;
   orderCarrierSeq?: string;
   goodsInfoId?: number;
 }
 
-/** The detail of a multimodal order ("货运详情"); its back arrow closes it with true. Not built yet. */
-export function IntermodalOrderDetailPage(_props: IntermodalOrderDetailPageProps) {
-  return <PlaceholderRoutePage title="货运详情" backResult={true} />;
+const BAR_PICTURE = '/mini-wx/3.0/订单切图/订单底图.png';
+
+/** The bill waits for the owner's confirmation. */
+export function awaitsBillConfirmation(order: KeloOrderModel | null): boolean {
+  return order?.settleStatus === 1 && order.carrierSettleType === 2;
+}
+
+export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: IntermodalOrderDetailPageProps) {
+  usePopScope(false);
+  const route = useRoute();
+  const c = useController(INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG, () => new IntermodalOrderDetailController());
+  // Once, as the page opens: a controller found again loads this page's order.
+  useState(() => {
+    c.orderCarrierId = orderCarrierId ?? null;
+  });
+  const { order, amounts, invoices, documents, plans } = c;
+  const reload = () => void c.getOrderDetail();
+
+  const sureBill = () =>
+    void RouteHelper.to(pages.orderSureBill, { carrierBillId, consignList: c.ships }).then((changed) => {
+      if (changed === true) reload();
+    });
+
+  return (
+    <KeloPageScaffold
+      appBar={<KeloAppBar title="货运详情" backgroundImage={BAR_PICTURE} showBack onBack={() => route && closeRoute(route, true)} />}
+    >
+      <div className={styles.column}>
+        <KeloPullRefresh
+          className={styles.scroll}
+          // The pull completes at once; the load goes on by itself.
+          onRefresh={() => {
+            reload();
+            return Promise.resolve();
+          }}
+          texts={DETAIL_PULL_TEXTS}
+          completeDelay={DETAIL_PULL_COMPLETE_MS}
+        >
+          <div className={styles.cards}>
+            {order ? <GoodsCard orderModel={order} /> : null}
+            <IntermodalCarrierCard />
+            <IntermodalServiceCard />
+            {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
+            {plans.length > 0 ? <FeeCard plans={plans} status={order?.status ?? null} onDone={reload} /> : null}
+            {amounts && order ? (
+              <ReveivePayCard comeFrom={ComeFromRouter.INTERMODAL_ORDER} amounts={amounts} order={order} onChanged={reload} />
+            ) : null}
+            {documents ? <ContractCard documents={documents} /> : null}
+          </div>
+        </KeloPullRefresh>
+        {awaitsBillConfirmation(order) ? (
+          // Without the code the white bar stays, empty.
+          <div className={styles.bar} role="toolbar" aria-label="订单操作">
+            <KeloPermissionWidget permissions={['oms:order:confirmBill']}>
+              <OrderButtonWidget text="确认账单" onTap={sureBill} fill height={80} fontSize={32} fontWeight="bold" />
+            </KeloPermissionWidget>
+          </div>
+        ) : null}
+      </div>
+    </KeloPageScaffold>
+  );
 }

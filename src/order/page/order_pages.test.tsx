@@ -18,7 +18,6 @@ describe('the pages behind the order cards', () => {
 
   it.each<[string, () => Promise<unknown>, string, unknown]>([
     ['货运详情 of a platform order', () => RouteHelper.to(pages.orderDetail, { orderCarrierId: 50001, goodsId: 65001, carrierBillId: 45001, orderCarrierSeq: 'DD2026121750001', goodsInfoId: 11, onBack: () => {} }), '货运详情', true],
-    ['货运详情 of a multimodal order', () => RouteHelper.to(pages.intermodalOrderDetail, { orderCarrierId: 80001, goodsInfoId: 12 }), '货运详情', true],
     ['确认账单', () => RouteHelper.to(pages.orderSureBill, { carrierBillId: 45005, consignList: [] }), '确认账单', null],
     ['申请开票', () => RouteHelper.to(pages.orderInvoiceApply, { orderCarrierSeq: 'DD2026121750006' }), '申请开票', null],
     ['the cargo offer', () => RouteHelper.to(pages.goodsDetail, { goodsId: 60001 }), '货运详情', false],

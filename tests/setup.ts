@@ -13,6 +13,7 @@ import { signedInUser } from '../src/common/user/signed_in_user';
 import { KeloBaseConfig } from '../src/common/network/kelo_base_config';
 import { KeloClient } from '../src/common/network/kelo_client';
 import { drainOverlayTimers } from '../src/common/widget/kelo_toast';
+import { timersRun } from './pending_timers';
 
 // jsdom lacks these; antd-mobile's calendar and gesture code call them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};
@@ -59,13 +60,8 @@ afterEach(async () => {
 });
 afterAll(async () => {
   server.close();
-  // React's scheduler runs its queued work on the next turns of the event loop: let it run while the
-  // page still exists, not after the test environment has gone (React then meets no window).
-  // The toasts' roots are unmounted on a zero timeout first, so give timers a turn as well. On a
-  // busy machine that work may take a while, so the turns go on for a quarter of a second at least.
-  const until = Date.now() + 250;
-  for (let turn = 0; turn < 5 || Date.now() < until; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  // A close that a toast's time delays (200 or 500 ms), React's queued work and the toasts' roots,
+  // unmounted on a zero timeout: let them run while the page still exists, not after the test
+  // environment has gone (React then meets no window). Longer timers are cleared.
+  await timersRun(1_000);
 });

@@ -123,7 +123,7 @@ describe('the overlay inside the app frame', () => {
     run(() => overlay.showLoading());
     await wait(FRAME);
     const main = frame.querySelector('.adm-toast-main-icon');
-    expect(main?.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(main?.querySelector('.adm-toast-icon svg circle')).not.toBeNull();
     expect(main).toHaveTextContent('加载中');
   });
 

@@ -60,11 +60,27 @@ export function calculateToastDuration(text: string): number {
   return 5000;
 }
 
-function showInOverlay(props: Pick<ToastShowProps, 'content' | 'icon' | 'duration' | 'position'>): void {
+/**
+ * The loading indicator's spinner: antd-mobile's own one redraws its arc from script at every frame,
+ * which kept the page's main thread drawing for as long as a request ran (each page of a list). This
+ * arc only turns, which the browser animates on its own.
+ */
+function Spinner() {
+  return (
+    <span className={styles.spinner}>
+      <svg viewBox="0 0 32 32" aria-hidden="true" focusable="false">
+        <circle cx="16" cy="16" r="15" />
+      </svg>
+    </span>
+  );
+}
+
+function showInOverlay(props: Pick<ToastShowProps, 'content' | 'duration' | 'position'> & { icon?: ToastShowProps['icon'] | 'loading' }): void {
   loadingShown = props.icon === 'loading';
   const letThrough = touchesReachPage ?? true;
   Toast.show({
     ...props,
+    icon: props.icon === 'loading' ? <Spinner /> : props.icon,
     // A blocking mask takes the touches itself. antd-mobile's own blocking toast also locks the
     // document's scrolling, with a class on <body> that makes the browser lay the whole page out
     // again at every show and every close (each page of a list shows the loading indicator); here

@@ -27,11 +27,13 @@ export interface KeloPullRefreshProps {
   completeDelay: number;
   /** The outcome of the last refresh, shown while the head closes. */
   outcome?: RefreshOutcome;
+  /** Rows are still being drawn into the box (`aria-busy`). */
+  busy?: boolean;
   children?: ReactNode;
   className?: string;
 }
 
-export function KeloPullRefresh({ onRefresh, texts, completeDelay, outcome = 'completed', children, className }: KeloPullRefreshProps) {
+export function KeloPullRefresh({ onRefresh, texts, completeDelay, outcome = 'completed', busy = false, children, className }: KeloPullRefreshProps) {
   const renderText: PullToRefreshProps['renderText'] = (status) => {
     if (status === 'canRelease') return texts.canRelease;
     if (status === 'refreshing') return texts.refreshing;
@@ -44,6 +46,7 @@ export function KeloPullRefresh({ onRefresh, texts, completeDelay, outcome = 'co
       data-testid="refresh-list"
       // The head shows the outcome only while it closes; tests read it here.
       data-refresh-outcome={outcome}
+      aria-busy={busy || undefined}
     >
       <PullToRefresh
         onRefresh={async () => {

@@ -1,7 +1,7 @@
 // The app's one paged list: pull down to reload, scroll to the foot to load the next page, the empty
 // state when there are no rows. Its rules live in the list controller; this draws them.
-import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { DotLoading, InfiniteScroll } from 'antd-mobile';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { InfiniteScroll } from 'antd-mobile';
 import type { KeloListController } from './kelo_list_controller';
 import { KeloPullRefresh } from './kelo_pull_refresh';
 import { KeloRefreshController } from './kelo_refresh_controller';
@@ -70,13 +70,27 @@ const Row = memo(
   (before, after) => before.row === after.row && before.index === after.index,
 );
 
+/**
+ * Three dots that hop while a page loads. antd-mobile's `DotLoading` moves its dots by SVG animation,
+ * which the browser draws on the page's main thread at every frame; these move by transform.
+ */
+function LoadingDots() {
+  return (
+    <span className={styles.dots} aria-hidden="true">
+      <i />
+      <i />
+      <i />
+    </span>
+  );
+}
+
 function Foot({ reports, onRetry }: { reports: KeloRefreshController; onRetry: () => void }) {
   switch (reports.loadState) {
     case 'loading':
       return (
         <span>
           {LOAD_TEXTS.loading}
-          <DotLoading />
+          <LoadingDots />
         </span>
       );
     case 'noMore':
@@ -138,8 +152,15 @@ export function KeloRefreshList<T>({
   const texts = { ...REFRESH_TEXTS, ...refreshTexts };
 
   const rows = controller.rows;
+  // A page appended to the rows on screen is drawn in the background, in short slices between the
+  // frames, so that the list keeps scrolling while the page's cards are made (a first page, a
+  // reload and an empty list are drawn at once). Until they are in, the foot does not ask for a
+  // further page: its check of whether it is in view would still see it above the new rows.
+  const drawn = useDeferredValue(rows);
+  const appending = drawn !== rows && drawn.length > 0 && rows.length > drawn.length && rows[0] === drawn[0];
+  const shown = appending ? drawn : rows;
   // Neither a failed load nor the last page loads by itself again: only a tap, a pull or a reload does.
-  const mayLoad = controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
+  const mayLoad = !appending && controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
   return (
     <KeloPullRefresh
       className={className}
@@ -147,8 +168,9 @@ export function KeloRefreshList<T>({
       texts={texts}
       completeDelay={completeDelay}
       outcome={reports.refreshOutcome}
+      busy={appending}
     >
-        {rows.length === 0 ? (
+        {shown.length === 0 ? (
           <>
             {empty ?? <NoDataCommonWidget />}
             {/* Without rows nothing scrolls to load: the foot only tells where the list stands. */}
@@ -160,7 +182,7 @@ export function KeloRefreshList<T>({
           </>
         ) : (
           <>
-            {rows.map((row, index) => (
+            {shown.map((row, index) => (
               <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />
             ))}
             {/* A new first page gets a new foot: the scroll's own check of whether its foot is in

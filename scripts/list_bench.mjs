@@ -7,6 +7,7 @@
 // A benchmark, not a test: its figures go into docs/architecture.md.
 //   npm run build:demo && node scripts/list_bench.mjs [dist-demo] [port] [sandbox|orders]
 import { spawn, execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 
 const dist = process.argv[2] ?? 'dist-demo';
@@ -59,9 +60,13 @@ async function waitForServer() {
   throw new Error(`no server on ${base}`);
 }
 
-const server = spawn('node_modules/.bin/vite', ['preview', '--mode', 'demo', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+// Without the lock a benchmark runs beside the browser tests' own preview server of the same checkout.
+const server = spawn('node_modules/.bin/vite', ['preview', '--bypass-lock', '--mode', 'demo', '--outDir', dist, '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
   stdio: 'ignore',
 });
+/** The machine's load average over the last minute: the figures depend on it. */
+const load = () => loadavg()[0].toFixed(1);
+const loadAtStart = load();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-first-run', '--enable-precise-memory-info'] });
 try {
   await waitForServer();
@@ -145,7 +150,7 @@ try {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const longest = (tasks) => Math.round(Math.max(0, ...tasks.map((task) => task.duration)));
-  console.log(`${target}: rows: ${rows}, CPU 4x slower`);
+  console.log(`${target}: rows: ${rows}, CPU 4x slower, load average ${loadAtStart} at the start, ${load()} at the end`);
   console.log(`loading every page by scrolling: ${loadMs} ms, long tasks ${loadTasks.length}, longest ${longest(loadTasks)} ms`);
   console.log(`scrolling the loaded list down and up (${height} px): long tasks ${scrollTasks.length}, longest ${longest(scrollTasks)} ms`);
   console.log(`scrolling it by script, 60 px a frame: long tasks ${scriptTasks.length}, longest ${longest(scriptTasks)} ms`);

@@ -70,6 +70,15 @@ const Row = memo(
   (before, after) => before.row === after.row && before.index === after.index,
 );
 
+/** Rows are drawn in groups of this many; a group off screen is skipped by layout and painting. */
+const CHUNK = 10;
+
+function chunksOf<T>(rows: readonly T[]): T[][] {
+  const chunks: T[][] = [];
+  for (let at = 0; at < rows.length; at += CHUNK) chunks.push(rows.slice(at, at + CHUNK));
+  return chunks;
+}
+
 /**
  * Three dots that hop while a page loads. antd-mobile's `DotLoading` moves its dots by SVG animation,
  * which the browser draws on the page's main thread at every frame; these move by transform.
@@ -84,8 +93,9 @@ function LoadingDots() {
   );
 }
 
-function Foot({ reports, onRetry }: { reports: KeloRefreshController; onRetry: () => void }) {
-  switch (reports.loadState) {
+/** The foot's text; a page that has come but is still being drawn shows as loading. */
+function Foot({ reports, drawing = false, onRetry }: { reports: KeloRefreshController; drawing?: boolean; onRetry: () => void }) {
+  switch (drawing ? 'loading' : reports.loadState) {
     case 'loading':
       return (
         <span>
@@ -182,13 +192,18 @@ export function KeloRefreshList<T>({
           </>
         ) : (
           <>
-            {shown.map((row, index) => (
-              <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />
+            {chunksOf(shown).map((chunk, number) => (
+              <div key={number} className={styles.chunk}>
+                {chunk.map((row, at) => {
+                  const index = number * CHUNK + at;
+                  return <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />;
+                })}
+              </div>
             ))}
             {/* A new first page gets a new foot: the scroll's own check of whether its foot is in
                 view, which may have been made against the rows before, starts again. */}
             <InfiniteScroll key={controller.reloadCount} className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
-              <Foot reports={reports} onRetry={() => void controller.loadMore()} />
+              <Foot reports={reports} drawing={appending} onRetry={() => void controller.loadMore()} />
             </InfiniteScroll>
           </>
         )}

@@ -170,10 +170,12 @@ test('plans are searched by number and a 新建 plan is cancelled in place; 订�
   await expect(page.getByRole('textbox', { name: '订单编号' })).toHaveValue('');
   await expect(page.getByTestId('refresh-list').getByText('加载失败')).toBeVisible();
   await expect(cards(page)).toHaveCount(1);
+  const ordersBefore = orders.length;
   await page.getByTestId('refresh-list').getByRole('button', { name: '重新加载' }).tap();
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).first()).toContainText('DS');
-  expect(orders.at(-1)?.toString()).toBe('pageNum=1&pageSize=10&planNumber=&orderCarrierSeq=');
+  // The first page again; its foot in view may ask the page past it at once (total 3, page size 10).
+  expect(orders[ordersBefore]?.toString()).toBe('pageNum=1&pageSize=10&planNumber=&orderCarrierSeq=');
   await expect(loadingMask(page)).toHaveCount(0);
   await shot(page, 'order-multimodal-orders');
 

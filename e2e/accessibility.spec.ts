@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { cached, demoToken, openSandboxEntry, shot, startWithCache } from './support';
+import { cached, demoToken, loadingMask, openSandboxEntry, shot, startWithCache, topRoute } from './support';
 
 /**
  * Text colours that the app takes as given, though they fall short of 4.5:1 on white or light grey
@@ -122,7 +122,7 @@ test('the consent, login, registration, identity and tab pages have no serious f
     await expect(page.locator('nav').getByRole('tab', { selected: true })).toHaveText(tab);
     // The order tab's list shows the loading overlay first: the page is scanned once it has loaded.
     if (tab === '订单') await expect(page.getByTestId('refresh-list')).toHaveAttribute('data-refresh-outcome', 'completed');
-    await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+    await expect(loadingMask(page)).toHaveCount(0);
     expect(await seriousFindings(page), `tab ${tab}`).toEqual([]);
   }
 });
@@ -130,11 +130,11 @@ test('the consent, login, registration, identity and tab pages have no serious f
 test('the approval list has no serious finding; the keyboard opens a row', async ({ page }) => {
   await openSandboxEntry(page, '审批列表');
   await expect(page.getByRole('article')).toHaveCount(10);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'approval list').toEqual([]);
   await page.getByRole('tab', { name: '已发起' }).tap();
   await expect(page.getByText('审批拒绝')).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'approvals started').toEqual([]);
   // By keyboard: the arrow, the tabs and the search field, then the rows; Enter opens one.
   const first = page.getByRole('article').first();
@@ -166,12 +166,12 @@ test('the customer and project lists and the customer picker have no serious fin
   await openSandboxEntry(page, '客户与项目管理');
   await page.getByRole('button', { name: '客户管理' }).tap();
   await expect(page.getByRole('article')).toHaveCount(10);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
   expect(await seriousFindings(page), 'customer list').toEqual([]);
   await page.getByRole('tab', { name: '项目管理' }).tap();
   await expect(page.getByRole('article').first()).toHaveAccessibleName('沙市港区扩建');
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'project list').toEqual([]);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await page.getByRole('button', { name: '选择客户' }).tap();
@@ -184,13 +184,13 @@ test('the order tab with its cards and chips has no serious finding', async ({ p
   await startWithCache(page, { PRIVACY_AGREE: true, token: demoToken(1003, 2021), userInfo: { userName: '陈志强', aclCodeList: [...COMPANY_ADMIN_CODES] } });
   await page.getByRole('tab', { name: '订单', exact: true }).tap();
   await expect(page.getByRole('article')).toHaveCount(10);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'platform orders').toEqual([]);
   const answered = page.waitForResponse((response) => response.url().includes('listType=20'));
   await page.getByRole('tab', { name: '待结算' }).tap();
   await expect(page.getByRole('tablist', { name: '结算状态' })).toBeVisible();
   await answered;
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'orders to settle').toEqual([]);
 });
 
@@ -200,10 +200,10 @@ test('an own order\'s detail and its contract upload have no serious finding', a
   await expect(page.getByRole('article')).toHaveCount(10);
   await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '自有订单', exact: true }).tap();
   await expect(page.getByRole('article')).toHaveCount(5);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await page.getByRole('article').filter({ hasText: '装货完成' }).tap();
   await expect(page.getByRole('group')).toHaveCount(2);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'own order detail').toEqual([]);
   await page.getByRole('button', { name: '上传合同' }).tap();
   await expect(page.getByRole('dialog', { name: '上传合同' })).toBeVisible();
@@ -214,7 +214,7 @@ test('the own order edit, with its messages, has no serious finding', async ({ p
   await openSandboxEntry(page, '自有订单编辑');
   await page.getByRole('button', { name: '自有订单 90001（两条船）' }).tap();
   await expect(page.getByText(/^订单号：ZY/)).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await page.getByRole('textbox', { name: '自定义单号' }).fill('JH-1');
   await page.getByRole('group').first().getByRole('textbox', { name: '结算数量' }).fill('0');
   await expect(page.getByRole('alert')).toHaveCount(3);
@@ -225,11 +225,11 @@ test('the in-transit monitoring with its ships and orders has no serious finding
   await page.goto('/demo/sandbox.html');
   await page.locator('.adm-list-item', { hasText: /^在途管理/ }).tap();
   await expect(page.getByRole('article').first()).toContainText('MMSI');
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'usual ships').toEqual([]);
   await page.getByRole('tab', { name: '在途订单' }).tap();
   await expect(page.getByRole('article').first()).toContainText('修改航次');
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'orders in transit').toEqual([]);
 });
 
@@ -238,14 +238,14 @@ test('a platform order\'s carrier card and the payment plan form have no serious
   await page.getByRole('tab', { name: '订单', exact: true }).tap();
   await expect(page.getByRole('article')).toHaveCount(10);
   await page.getByRole('article').nth(3).tap({ position: { x: 200, y: 150 } });
-  const detail = page.locator('[data-route-id]').last();
+  const detail = topRoute(page);
   await expect(detail.getByRole('group')).toHaveCount(2);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   // The card alone: the goods card above it has findings of its own.
   expect(await seriousFindings(page, 'section[aria-label="承运信息"]'), 'carrier card').toEqual([]);
   await detail.getByRole('group').first().getByRole('button', { name: '新增支付' }).tap();
   await expect(page.getByRole('textbox', { name: '计划名称' })).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'payment plan form').toEqual([]);
 });
 
@@ -255,9 +255,9 @@ test('a multimodal order\'s detail with its legs and the bill\'s bar has no seri
   await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '多式联运', exact: true }).tap();
   await page.getByRole('tablist', { name: '多式联运' }).getByRole('tab', { name: '订单管理', exact: true }).tap();
   await expect(page.getByRole('article')).toHaveCount(3);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await page.getByRole('article').filter({ has: page.getByRole('button', { name: '确认账单' }) }).tap({ position: { x: 200, y: 120 } });
   await expect(page.getByRole('list', { name: '服务' })).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   expect(await seriousFindings(page), 'multimodal order detail').toEqual([]);
 });

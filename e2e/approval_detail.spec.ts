@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, settled, shot } from './support';
+import { loadingMask, openSandboxEntry, settled, shot } from './support';
 
 const rows = (page: Page) => page.getByRole('article');
-const loading = (page: Page) => page.locator('.adm-toast-mask');
+const loading = (page: Page) => loadingMask(page);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const confirmDialog = (page: Page) => page.getByRole('dialog', { name: '确认' });
 const detailCard = (page: Page) => page.getByTestId('approval-detail');

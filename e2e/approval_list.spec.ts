@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoToken, openSandboxEntry, pullList, scrollListToFoot, shot, startWithCache } from './support';
+import { demoToken, loadingMask, openSandboxEntry, pullList, scrollListToFoot, shot, startWithCache } from './support';
 
 const PATH = '/approvalFlow/page';
 
@@ -15,7 +15,7 @@ function queriesSent(page: Page): string[] {
 
 const rows = (page: Page) => page.getByRole('article');
 const list = (page: Page) => page.getByTestId('refresh-list');
-const loading = (page: Page) => page.locator('.adm-toast-mask');
+const loading = (page: Page) => loadingMask(page);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 async function openList(page: Page) {

@@ -1,31 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, settled, shot, startWithCache } from './support';
-
-/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
-const TOKEN = demoToken(1003, 2021);
+import { loadingMask, openOrderTab, settled, shot, toast, topRoute } from './support';
 
 const cards = (page: Page) => page.getByRole('article');
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('[data-route-id]').last();
 /** The ships of the carrier card of the detail on top. */
-const ships = (page: Page) => top(page).getByRole('group');
-const toast = (page: Page) => page.locator('.adm-toast-main');
+const ships = (page: Page) => topRoute(page).getByRole('group');
 
 /** The value of a ship's label-value row. */
 const rowValue = (ship: Locator, label: string) => ship.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-
-async function openOrderTab(page: Page): Promise<void> {
-  await startWithCache(page, {
-    PRIVACY_AGREE: true,
-    token: TOKEN,
-    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
-  });
-  await page.getByRole('tab', { name: '订单', exact: true }).tap();
-  await expect(cards(page)).toHaveCount(10);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-}
 
 /** Opens the `index`-th card's detail and waits until its ships show; answers the order's number. */
 async function openDetail(page: Page, index: number, shipCount: number): Promise<string> {
@@ -33,11 +15,11 @@ async function openDetail(page: Page, index: number, shipCount: number): Promise
   const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
   expect(seq).not.toBe('');
   await card.getByText(seq).locator('xpath=ancestor::article').tap({ position: { x: 200, y: 150 } });
-  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
   await expect(ships(page)).toHaveCount(shipCount);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
-  await top(page).getByRole('heading', { name: '承运信息' }).scrollIntoViewIfNeeded();
+  await topRoute(page).getByRole('heading', { name: '承运信息' }).scrollIntoViewIfNeeded();
   return seq;
 }
 
@@ -52,10 +34,10 @@ test('新增支付 saves a payment plan for the ship, which the fee card then li
   const carrier = ((await ship.getAttribute('aria-label')) ?? '').split(' - ');
 
   await ship.getByRole('button', { name: '新增支付' }).tap();
-  const form = top(page);
+  const form = topRoute(page);
   await expect(form.getByRole('heading', { name: '新增付款计划' })).toBeVisible();
   await expect(form.getByText(carrier[1] ?? '', { exact: true })).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
   await shot(page, 'ship-pay-form');
 
@@ -71,8 +53,8 @@ test('新增支付 saves a payment plan for the ship, which the fee card then li
   await form.getByRole('button', { name: '提交支付' }).tap();
 
   // Saved: the form closes at once, and the fee card lists the plan unpaid, with its 付款.
-  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
-  const plan = top(page).getByTestId('fee-plan').filter({ hasText: `第二笔运费-${carrier[1] ?? ''}` });
+  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  const plan = topRoute(page).getByTestId('fee-plan').filter({ hasText: `第二笔运费-${carrier[1] ?? ''}` });
   await expect(plan).toContainText('1700.50');
   await expect(plan).toContainText('待支付');
   await expect(rowValue(ships(page).first(), '待支付金额：')).toHaveText('3801.00元');
@@ -85,7 +67,7 @@ test('新增支付 saves a payment plan for the ship, which the fee card then li
   const pay = page.getByRole('dialog', { name: '支付运费' });
   await expect(pay).toContainText('1700.50');
   await pay.getByRole('button', { name: '确认支付' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '支付成功' })).toBeVisible();
+  await expect(toast(page, '支付成功')).toBeVisible();
   await expect(pay).toBeHidden();
   await expect(plan).toContainText('已支付');
   await expect(plan.getByRole('button', { name: '付款' })).toHaveCount(0);
@@ -134,7 +116,7 @@ test('删除 asks, then removes the ship: "删除成功" and its block is gone',
   await settled(page);
   await shot(page, 'carrier-card-delete');
   await ask.getByRole('button', { name: '确定' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '删除成功' })).toBeVisible();
+  await expect(toast(page, '删除成功')).toBeVisible();
   await expect(ships(page)).toHaveCount(1);
   await expect(ships(page).first()).toHaveAttribute('aria-label', second);
 });
@@ -144,11 +126,11 @@ test('换船/人 offers the platform ships alone; 换船 after its notice puts t
   await openDetail(page, 1, 1);
   const before = (await ships(page).first().getAttribute('aria-label')) ?? '';
   await ships(page).first().getByRole('button', { name: '换船/人' }).tap();
-  const library = top(page);
+  const library = topRoute(page);
   await expect(library.getByRole('tab')).toHaveText([/^平台运力/]);
   const shipCards = library.getByRole('article');
   await expect(shipCards).toHaveCount(10);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await expect(shipCards.first().getByRole('button', { name: '换船' })).toBeVisible();
   // The fourth ship lacks papers: its notice comes first.
   const chosen = shipCards.nth(3);
@@ -160,10 +142,10 @@ test('换船/人 offers the platform ships alone; 换船 after its notice puts t
   await settled(page);
   await shot(page, 'carrier-card-change-ship');
   await notice.getByRole('button', { name: '确认换船' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '换船成功' })).toBeVisible();
+  await expect(toast(page, '换船成功')).toBeVisible();
 
   // Back on the detail, which shows the new ship.
-  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
   await expect(ships(page)).toHaveCount(1);
   await expect(ships(page).first()).toHaveAttribute('aria-label', new RegExp(` - ${name}$`));
   await expect(ships(page).first()).not.toHaveAttribute('aria-label', before);
@@ -177,14 +159,14 @@ test('the payment approval\'s option shows when the company\'s flow is not activ
   // The demo companies' freight-payment flows are active: a refused flow request offers the option.
   await page.evaluate(() => window.keloDemo?.refuseNext('/approvalFlow/getApprovalFlow', '未配置该类型的审批流程'));
   await ships(page).first().getByRole('button', { name: '新增支付' }).tap();
-  const form = top(page);
+  const form = topRoute(page);
   const option = form.getByRole('checkbox', { name: '同步发起支付审批' });
   await expect(option).toHaveAttribute('aria-checked', 'false');
   await expect(form.getByRole('textbox', { name: '付款事由' })).toBeHidden();
   await option.tap();
   await expect(option).toHaveAttribute('aria-checked', 'true');
   await form.getByRole('textbox', { name: '付款事由' }).fill('第一航次运费');
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
   await shot(page, 'ship-pay-form-approval');
 });

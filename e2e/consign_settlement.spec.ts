@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, settled, shot, startWithCache } from './support';
+import { demoToken, openSandboxEntry, settled, shot, startWithCache, toast } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every code of the company. */
 const TOKEN = demoToken(1003, 2021);
@@ -59,9 +59,9 @@ test('a ship takes its next step with a voucher, which its voucher page then sho
   await settled(page);
   await shot(page, 'consign-edit-dialog');
   await dialog.getByRole('button', { name: '提交' }).tap();
-  const toast = page.locator('.adm-toast-main');
-  await expect(toast).toHaveText('请选择履约时间');
-  await expect(toast).toBeHidden();
+  const shownToast = toast(page);
+  await expect(shownToast).toHaveText('请选择履约时间');
+  await expect(shownToast).toBeHidden();
 
   await dialog.getByText('请选择履约时间').tap();
   const calendar = page.getByRole('dialog', { name: '选择履约时间' });

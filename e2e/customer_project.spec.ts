@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, openSandboxEntry, pullList, scrollListToFoot, settled, shot } from './support';
+import { loadingMask, nextFrames, openSandboxEntry, pullList, scrollListToFoot, settled, shot, toast } from './support';
 
 const CUSTOMER_PAGE = '/usc/goodsOwnerCustomer/page';
 
@@ -15,7 +15,7 @@ function queriesSent(page: Page, path: string): string[] {
 
 const cards = (page: Page) => page.getByRole('article');
 const list = (page: Page) => page.getByTestId('refresh-list');
-const loading = (page: Page) => page.locator('.adm-toast-mask');
+const loading = (page: Page) => loadingMask(page);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 /** Opens the sandbox's customers and projects as 陈志强 of 荆州江汉航运有限公司 (13800000003). */
@@ -155,7 +155,7 @@ test('the customer picker returns the tapped customer; the project picker return
   await expect(page.getByRole('heading', { name: '项目名称' })).toBeVisible();
   await settled(page);
   await expect(projects.getByRole('button')).toHaveCount(0);
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByTestId('picked')).toHaveText('没有选择（返回）');
 
@@ -163,7 +163,7 @@ test('the customer picker returns the tapped customer; the project picker return
   await failNext(page, '/usc/goodsOwnerCustomer/list');
   await page.getByRole('button', { name: '选择客户' }).tap();
   await expect(page.getByText('暂无数据')).toBeVisible();
-  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).last().tap();
   await expect(page.getByTestId('picked')).toHaveText('没有选择（返回）');
 });

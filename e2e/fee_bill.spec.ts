@@ -1,39 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, settled, shot, startWithCache } from './support';
+import { loadingMask, openOrderTab, openSandboxEntry, requestsTo, settled, shot, toast, topRoute } from './support';
 
-/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
-const TOKEN = demoToken(1003, 2021);
 const LIST_PATH = '/oms/orderCarrier/page';
 const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
 
 const cards = (page: Page) => page.getByRole('article');
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('[data-route-id]').last();
-const detailBar = (page: Page) => top(page).getByRole('toolbar', { name: '订单操作' });
-const billBar = (page: Page) => top(page).getByRole('toolbar', { name: '账单操作' });
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
-
-/** Counts the requests whose path ends with `path`, as the app sent them. */
-function requestsTo(page: Page, path: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) sent.push(url.searchParams);
-  });
-  return sent;
-}
-
-async function openOrderTab(page: Page): Promise<void> {
-  await startWithCache(page, {
-    PRIVACY_AGREE: true,
-    token: TOKEN,
-    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
-  });
-  await page.getByRole('tab', { name: '订单', exact: true }).tap();
-  await expect(cards(page)).toHaveCount(10);
-  await expect(loadingMask(page)).toHaveCount(0);
-}
+const detailBar = (page: Page) => topRoute(page).getByRole('toolbar', { name: '订单操作' });
+const billBar = (page: Page) => topRoute(page).getByRole('toolbar', { name: '账单操作' });
 
 /** Opens the `index`-th card's detail and waits until its order has loaded; answers its number. */
 async function openDetail(page: Page, index: number): Promise<string> {
@@ -41,7 +14,7 @@ async function openDetail(page: Page, index: number): Promise<string> {
   const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
   expect(seq).not.toBe('');
   await card.getByText(seq).locator('xpath=ancestor::article').tap({ position: { x: 200, y: 150 } });
-  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
   await expect(detailBar(page).getByRole('button', { name: '再来一单' })).toBeVisible();
   await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
@@ -50,8 +23,8 @@ async function openDetail(page: Page, index: number): Promise<string> {
 
 /** Waits until the bill has loaded on the bill page. */
 async function billLoaded(page: Page, seq: string): Promise<void> {
-  await expect(top(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
-  await expect(top(page).getByText(`关于：水路运输货物合同（合同编号：${seq}）的结算单`)).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '确认账单' })).toBeVisible();
+  await expect(topRoute(page).getByText(`关于：水路运输货物合同（合同编号：${seq}）的结算单`)).toBeVisible();
   await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
 }
@@ -59,7 +32,7 @@ async function billLoaded(page: Page, seq: string): Promise<void> {
 test('an unpaid plan is paid from the detail\'s fee card and shows "已支付" after the reload', async ({ page }) => {
   await openOrderTab(page);
   await openDetail(page, 1);
-  const plans = top(page).getByTestId('fee-plan');
+  const plans = topRoute(page).getByTestId('fee-plan');
   await expect(plans).toHaveCount(4);
   await plans.nth(3).scrollIntoViewIfNeeded();
   await expect(plans.nth(0)).toContainText('待支付');
@@ -91,7 +64,7 @@ test('a bill rejected from the detail lands on its reloaded "货运详情", with
   await expect(detailBar(page).getByRole('button')).toHaveText(['再来一单', '确认账单']);
   await detailBar(page).getByRole('button', { name: '确认账单' }).tap();
   await billLoaded(page, seq);
-  await expect(top(page).getByRole('listitem')).toHaveCount(10);
+  await expect(topRoute(page).getByRole('listitem')).toHaveCount(10);
   await shot(page, 'sure-bill-page');
 
   await billBar(page).getByRole('button', { name: '驳回' }).tap();
@@ -100,7 +73,7 @@ test('a bill rejected from the detail lands on its reloaded "货运详情", with
   await settled(page);
   // An empty reason is refused before anything is sent.
   await dialog.getByRole('button', { name: '确认' }).tap();
-  const emptyToast = page.locator('.adm-toast-main').getByText('请输入驳回原因', { exact: true });
+  const emptyToast = toast(page).getByText('请输入驳回原因', { exact: true });
   await expect(emptyToast).toBeVisible();
   await dialog.getByPlaceholder('请输入驳回原因').fill('结算数量与实际装载不符');
   await expect(dialog).toContainText('11/200');
@@ -110,12 +83,12 @@ test('a bill rejected from the detail lands on its reloaded "货运详情", with
   await dialog.getByRole('button', { name: '确认' }).tap();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(dialog).toBeHidden();
-  await expect(top(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
   await settled(page);
   await expect.poll(() => details.length).toBeGreaterThanOrEqual(1);
   // The bill went back to the carrier: the order is open to a settlement again.
   await expect(detailBar(page).getByRole('button')).toHaveText(['再来一单', '申请结算', '修改航次']);
-  await expect(top(page).getByText(seq)).toBeVisible();
+  await expect(topRoute(page).getByText(seq)).toBeVisible();
 });
 
 test('a bill confirmed from a list card reloads the list, whose card loses 确认账单', async ({ page }) => {
@@ -155,18 +128,18 @@ test('a refused rejection keeps the dialog and its reason', async ({ page }) => 
 
 test('the sandbox shows the fee card in its states and opens the bill page as its openers do', async ({ page }) => {
   await openSandboxEntry(page, '费用明细卡片');
-  const plans = top(page).getByTestId('fee-plan');
+  const plans = topRoute(page).getByTestId('fee-plan');
   await expect(plans).toHaveCount(10);
-  await expect(top(page).getByRole('button', { name: '付款' })).toHaveCount(2);
+  await expect(topRoute(page).getByRole('button', { name: '付款' })).toHaveCount(2);
   await settled(page);
   await shot(page, 'fee-card-sandbox');
 
   await openSandboxEntry(page, '确认账单');
-  await top(page).getByRole('button', { name: '没有账单的确认账单页' }).tap();
-  await expect(top(page).getByText('关于：水路运输货物合同（合同编号：）的结算单')).toBeVisible();
-  await expect(top(page).getByRole('toolbar', { name: '账单操作' })).toHaveCount(0);
+  await topRoute(page).getByRole('button', { name: '没有账单的确认账单页' }).tap();
+  await expect(topRoute(page).getByText('关于：水路运输货物合同（合同编号：）的结算单')).toBeVisible();
+  await expect(topRoute(page).getByRole('toolbar', { name: '账单操作' })).toHaveCount(0);
   await settled(page);
-  await top(page).getByRole('button', { name: '返回' }).tap();
+  await topRoute(page).getByRole('button', { name: '返回' }).tap();
   await expect(page.getByTestId('bill-result')).toHaveText('结果：null');
-  await expect(top(page).getByRole('button', { name: /^确认账单 D[DS]\d+$/ })).toHaveCount(2);
+  await expect(topRoute(page).getByRole('button', { name: /^确认账单 D[DS]\d+$/ })).toHaveCount(2);
 });

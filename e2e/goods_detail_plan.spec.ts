@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findSessionUser, userInfoRecord } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, recordToasts, settled, shot, startWithCache, systemBack, toast, toastsShown, touchDrag } from './support';
+import { demoToken, loadingMask, openSandboxEntry, recordToasts, settled, shot, startWithCache, systemBack, toast, toastsShown, topRoute, touchDrag } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every permission of the cargo forms. */
 const USER_ID = 1003;
 const IDENTITY_ID = 2021;
 
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
 const publishButton = (page: Page) => page.getByRole('button', { name: '发布货源', exact: true });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const result = (page: Page) => page.getByTestId('detail-result');
@@ -302,5 +301,5 @@ test('a plan screen whose units fail starts without defaults; the unit arrow ask
   await page.getByRole('button', { name: '选择单位' }).tap();
   await units;
   await expect(page.getByText('吨', { exact: true }).last()).toBeVisible();
-  await expect(page.locator('[data-route-id]').last()).toContainText('集装箱');
+  await expect(topRoute(page)).toContainText('集装箱');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { shot } from './support';
+import { shot, toast } from './support';
 
 async function openEntry(page: Page, title: string) {
   await page.goto('/demo/sandbox.html');
@@ -23,7 +23,7 @@ async function searchField(page: Page) {
   return field;
 }
 
-const loading = (page: Page) => page.locator('.adm-toast-main', { hasText: '加载中' });
+const loading = (page: Page) => toast(page, '加载中');
 
 test('ports, goods names and places are searched as the user types and picked; the wheel gives its unit', async ({ page }) => {
   await openEntry(page, '搜索选择与滚轮');
@@ -79,7 +79,7 @@ test('a copied offer is loaded without its customer and published as a new one; 
   expect(copy.goodsOwnerCustomerName).toBeUndefined();
   await shot(page, 'goods-controller-copy');
   await page.getByRole('button', { name: '发布' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '发布货源成功' })).toBeVisible();
+  await expect(toast(page, '发布货源成功')).toBeVisible();
   await expect(page.getByText('组件样板')).toBeVisible();
 });
 
@@ -124,6 +124,6 @@ test('every request of the cargo form fails without losing what the form holds',
   // The offer is saved, only the insurance question fails: the publish ends as a success.
   await failNext(page, '/ins/insurance/expireTime');
   await page.getByRole('button', { name: '发布' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '发布货源成功' })).toBeVisible();
+  await expect(toast(page, '发布货源成功')).toBeVisible();
   await expect(page.getByText('组件样板')).toBeVisible();
 });

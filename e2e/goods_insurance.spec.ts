@@ -1,15 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findSessionUser, userInfoRecord } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, settled, shot, startWithCache, systemBack } from './support';
+import { demoToken, loadingMask, openSandboxEntry, settled, shot, startWithCache, systemBack, toast, topRoute } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every permission of the cargo form. */
 const USER_ID = 1003;
 const IDENTITY_ID = 2021;
 
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const topLayer = (page: Page) => page.locator('[data-route-id]').last();
 const statusTab = (page: Page, name: string) => page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name, exact: true });
 
 async function failNext(page: Page, path: string) {
@@ -106,7 +103,7 @@ test('a platform ship from the ship library, sealing, a publish and the insuranc
   await field(page, '货物价值').pressSequentially('150000.5');
   await expect(field(page, '货物价值')).toHaveValue('1500005');
   await field(page, '货物价值').fill('150000');
-  await topLayer(page).getByText('货物名称', { exact: true }).tap();
+  await topRoute(page).getByText('货物名称', { exact: true }).tap();
   await expect(page.getByText('预估服务保障费：450.00元')).toBeVisible();
   await page.getByRole('radio', { name: '基本险' }).tap();
   await expect(page.getByText('预估服务保障费：225.00元')).toBeVisible();
@@ -149,7 +146,7 @@ test('the requirement page ignores the back, and every insurance request that fa
   await expect(page.getByRole('heading', { name: '服务保障' })).toBeVisible();
   // No order: empty rows, no product rows; the page stays and its back arrow works.
   await expect(page.getByRole('radio', { name: '综合险' })).toHaveCount(0);
-  await expect(topLayer(page).getByText('运力', { exact: true })).toBeVisible();
+  await expect(topRoute(page).getByText('运力', { exact: true })).toBeVisible();
   await systemBack(page);
   await expect(page.getByRole('heading', { name: '服务保障' })).toBeVisible();
   await page.getByRole('button', { name: '返回' }).tap();

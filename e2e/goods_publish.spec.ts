@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { findSessionUser, userInfoRecord } from '../demo/seed_users';
-import { demoToken, settled, shot, startWithCache, systemBack } from './support';
+import { demoToken, loadingMask, settled, shot, startWithCache, systemBack, toast } from './support';
 
 /** 陈志强 (13800000003) in 荆州江汉航运有限公司, with every permission of the cargo form. */
 const USER_ID = 1003;
@@ -19,8 +19,6 @@ async function startOnCargoTab(page: Page): Promise<void> {
   await expect(loadingMask(page)).toHaveCount(0);
 }
 
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
-const toast = (page: Page) => page.locator('.adm-toast-main');
 const publishButton = (page: Page) => page.getByRole('button', { name: '发布货源', exact: true });
 
 /** Taps "发布货源" and expects `message` as the toast (each check's message differs from the one before). */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cached, demoToken, shot, startWithCache, settled } from './support';
+import { cached, demoToken, settled, shot, startWithCache, toast } from './support';
 
 const tabNames = ['货源', '运力', '工作台', '订单', '我的'];
 const PASSWORD = 'kelo1234';
@@ -16,7 +16,6 @@ async function dialog(page: Page, title: string) {
 const phone = (page: Page) => page.getByPlaceholder('请输入手机号').last();
 const password = (page: Page) => page.getByPlaceholder('请输入密码').last();
 const code = (page: Page) => page.getByPlaceholder('请输入验证码').last();
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 test.describe('first start', () => {
   test('"不同意" then "同意并继续" stores the consent and leads to the login page', async ({ page }) => {

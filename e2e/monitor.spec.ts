@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, settled, shot, systemBack, touchDrag } from './support';
+import { loadingMask, nextFrames, settled, shot, systemBack, toast, touchDrag } from './support';
 
 const cards = (page: Page) => page.getByRole('article');
-const loading = (page: Page) => page.locator('.adm-toast-mask');
+const loading = (page: Page) => loadingMask(page);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const keywordField = (page: Page) => page.getByRole('textbox', { name: '船舶名称或MMSI' });
 
 /** The query texts of the monitoring's two requests, as "path?query" with the last part of the path. */

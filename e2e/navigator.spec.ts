@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot, settled, systemBack, nextFrames } from './support';
+import { loadingMask, nextFrames, settled, shot, systemBack, toast } from './support';
 
 test('pages pushed in the sandbox leave one at a time with the browser back', async ({ page }) => {
   await page.goto('/demo/sandbox.html');
@@ -44,16 +44,16 @@ test('on a wide screen the toasts and the loading mask stay inside the 480 px fr
   await page.goto('/demo/sandbox.html');
   await page.getByText('提示与加载').first().tap();
   await page.getByRole('button', { name: '提示 3 秒' }).tap();
-  const toast = page.locator('.adm-toast-main');
-  await expect(toast).toHaveText('这是一条十一到二十个字之间的提示');
+  const shownToast = toast(page);
+  await expect(shownToast).toHaveText('这是一条十一到二十个字之间的提示');
   const frame = await page.locator('#kelo-frame').boundingBox();
-  const box = await toast.boundingBox();
+  const box = await shownToast.boundingBox();
   expect(frame?.width).toBe(480);
   expect(box && frame && box.x >= frame.x && box.x + box.width <= frame.x + frame.width).toBe(true);
   // A toast lets touches through: the next button still answers.
   await page.getByRole('button', { name: '加载中（10 秒后自动结束）' }).tap();
-  await expect(page.locator('.adm-toast-main')).toContainText('加载中');
-  const mask = await page.locator('.adm-toast-mask').boundingBox();
+  await expect(toast(page)).toContainText('加载中');
+  const mask = await loadingMask(page).boundingBox();
   expect(mask).toEqual({ x: frame?.x, y: 0, width: 480, height: 800 });
   await shot(page, 'overlay-loading-wide');
   // While loading, touches are blocked: a tap on 信息 under the mask shows nothing new.
@@ -61,6 +61,6 @@ test('on a wide screen the toasts and the loading mask stay inside the 480 px fr
   if (!info) throw new Error('no 信息 button');
   await page.touchscreen.tap(info.x + info.width / 2, info.y + info.height / 2);
   await nextFrames(page);
-  await expect(page.locator('.adm-toast-main')).toContainText('加载中');
+  await expect(toast(page)).toContainText('加载中');
   await expect(page.getByText('普通信息')).toHaveCount(0);
 });

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, pullList, scrollListToFoot, settled, shot, startWithCache } from './support';
+import { COMPANY_ADMIN_TOKEN, loadingMask, openOrderTab, pullList, requestsTo, scrollListToFoot, settled, shot } from './support';
 
-/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
-const TOKEN = demoToken(1003, 2021);
 const PLATFORM_PATH = '/oms/orderCarrier/page';
 
 const cards = (page: Page) => page.getByRole('article');
@@ -11,29 +8,8 @@ const list = (page: Page) => page.getByTestId('refresh-list');
 const statusTab = (page: Page, name: string) => page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name, exact: true });
 const field = (page: Page) => page.getByRole('textbox', { name: '船舶名称' });
 
-/** The platform list's requests, as the query the app sent. */
-function listRequests(page: Page): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(PLATFORM_PATH)) sent.push(url.searchParams);
-  });
-  return sent;
-}
-
-async function openOrderTab(page: Page): Promise<void> {
-  await startWithCache(page, {
-    PRIVACY_AGREE: true,
-    token: TOKEN,
-    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
-  });
-  await page.getByRole('tab', { name: '订单', exact: true }).tap();
-  await expect(cards(page)).toHaveCount(10);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-}
-
 test('the order tab pages, reloads, switches to 待结算 and a chip, and searches without hits', async ({ page }) => {
-  const sent = listRequests(page);
+  const sent = requestsTo(page, PLATFORM_PATH);
   await openOrderTab(page);
   const kinds = page.getByRole('tablist', { name: '订单类型' });
   await expect(kinds.getByRole('tab')).toHaveText(['平台订单', '自有订单', '多式联运']);
@@ -59,7 +35,7 @@ test('the order tab pages, reloads, switches to 待结算 and a chip, and search
   await chips.getByRole('tab', { name: '待支付' }).tap();
   await expect(chips.getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true');
   await expect(field(page)).toHaveCount(0);
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await expect(cards(page).first().getByRole('button', { name: '去付款' })).toBeVisible();
   await shot(page, 'order-list-settle-unpaid');
   expect(sent.at(-1)?.get('listType')).toBe('30');
@@ -71,7 +47,7 @@ test('the order tab pages, reloads, switches to 待结算 and a chip, and search
   await expect(page.getByText('暂无订单')).toBeVisible();
   await expect(page.getByText('立即发布')).toBeVisible();
   expect(sent.at(-1)?.get('shipName')).toBe('没有这条船');
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await shot(page, 'order-list-no-hits');
 
   // "立即发布" asks for the tab 货源.
@@ -91,7 +67,7 @@ test('an order awaiting confirmation opens its contract page with the token mask
   const received = contract.getByRole('table', { name: '收到的参数' });
   await expect(received.getByRole('rowheader')).toHaveText(['token', 'phone', 'goodsId']);
   await expect(received).toContainText('"13800000003"');
-  await expect(received).not.toContainText(TOKEN);
+  await expect(received).not.toContainText(COMPANY_ADMIN_TOKEN);
   await settled(page);
   await shot(page, 'order-contract');
 });
@@ -137,7 +113,7 @@ test('a failed reload keeps the cards, and a failed page keeps the page for anot
   await page.evaluate(() => window.keloDemo?.failNext('/fms/goodsOwner/payment/pay/list'));
   await list(page).evaluate((element) => element.scrollTo({ top: 0 }));
   await cards(page).getByRole('button', { name: '去付款' }).first().tap();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await expect(page.getByRole('dialog', { name: '支付运费' })).toHaveCount(0);
   await expect(page.getByText('暂无付款计划')).toHaveCount(0);
 });

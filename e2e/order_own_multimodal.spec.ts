@@ -1,40 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, pullList, settled, shot, startWithCache, systemBack } from './support';
+import { loadingMask, openOrderTab, openSandboxEntry, pullList, requestsTo, settled, shot, systemBack } from './support';
 
-/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
-const TOKEN = demoToken(1003, 2021);
 const OWN_PATH = '/oms/orderGoodsCarrier/page';
 const PLAN_PATH = '/pms/plan/page';
 const ORDER_PATH = '/oms/orderCarrier/trans/page';
 
 const cards = (page: Page) => page.getByRole('article');
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
 const kind = (page: Page, name: string) => page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name, exact: true });
 const multimodalTab = (page: Page, name: string) => page.getByRole('tablist', { name: '多式联运' }).getByRole('tab', { name, exact: true });
 const filter = (page: Page) => page.getByRole('form', { name: '筛选' });
 
-/** The queries sent to `path`, in order. */
-function requestsTo(page: Page, path: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) sent.push(url.searchParams);
-  });
-  return sent;
-}
-
-async function openOrderTab(page: Page): Promise<void> {
-  // A fixed day in the month of the demo's orders; timers run as usual.
+/** `openOrderTab` on a fixed day in the month of the demo's orders; timers run as usual. */
+async function openOrderTabOnFixedDay(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date('2026-12-20T10:00:00+08:00'));
-  await startWithCache(page, {
-    PRIVACY_AGREE: true,
-    token: TOKEN,
-    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
-  });
-  await page.getByRole('tab', { name: '订单', exact: true }).tap();
-  await expect(cards(page)).toHaveCount(10);
-  await expect(loadingMask(page)).toHaveCount(0);
+  await openOrderTab(page);
 }
 
 async function failNext(page: Page, path: string): Promise<void> {
@@ -43,7 +22,7 @@ async function failNext(page: Page, path: string): Promise<void> {
 
 test('the own list filters by a load day: the overlay drops below the search row, a dim tap drops what was typed', async ({ page }) => {
   const sent = requestsTo(page, OWN_PATH);
-  await openOrderTab(page);
+  await openOrderTabOnFixedDay(page);
   await kind(page, '自有订单').tap();
   await expect(cards(page)).toHaveCount(5);
   await expect(loadingMask(page)).toHaveCount(0);
@@ -113,7 +92,7 @@ test('the own list filters by a load day: the overlay drops below the search row
 
 test('the platform list\'s 筛选 opens the overlay under its search row', async ({ page }) => {
   const sent = requestsTo(page, '/oms/orderCarrier/page');
-  await openOrderTab(page);
+  await openOrderTabOnFixedDay(page);
   await page.getByRole('button', { name: '筛选' }).tap();
   await filter(page).getByRole('textbox', { name: '装货地址' }).fill('盐卡');
   await filter(page).getByRole('button', { name: '搜索' }).tap();
@@ -126,7 +105,7 @@ test('the platform list\'s 筛选 opens the overlay under its search row', async
 test('plans are searched by number and a 新建 plan is cancelled in place; 订单管理 lists the orders', async ({ page }) => {
   const plans = requestsTo(page, PLAN_PATH);
   const orders = requestsTo(page, ORDER_PATH);
-  await openOrderTab(page);
+  await openOrderTabOnFixedDay(page);
   await kind(page, '多式联运').tap();
   await expect(multimodalTab(page, '运输计划')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(5);

@@ -1,16 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, nextFrames, pullList, settled, shot, startWithCache } from './support';
+import { loadingMask, nextFrames, pullList, settled, shot, startOnOrderTab, toast } from './support';
 
-/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
-const TOKEN = demoToken(1003, 2021);
 const LIST_PATH = '/oms/orderGoodsCarrier/page';
 const DETAIL_PATH = '/oms/orderGoodsCarrier/getOrderGoodsCarrierDetail';
 
 const cards = (page: Page) => page.getByRole('article');
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const detail = (page: Page) => page.locator('[data-route-state="entered"]').filter({ has: page.getByRole('heading', { name: '承运信息' }) });
 /** The card under the head `head`: the frame around the head's line. */
 const card = (page: Page, head: string) => detail(page).getByRole('heading', { name: head, exact: true }).locator('xpath=../../..');
@@ -28,12 +23,7 @@ function countRequests(page: Page, path: string): () => number {
 
 /** 订单 → 自有订单 → the own order under way at 装货完成, whose second ship has just arrived without a quantity. */
 async function openOwnOrder(page: Page): Promise<void> {
-  await startWithCache(page, {
-    PRIVACY_AGREE: true,
-    token: TOKEN,
-    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
-  });
-  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+  await startOnOrderTab(page);
   await expect(loadingMask(page)).toHaveCount(0);
   await page.getByRole('tablist', { name: '订单类型' }).getByRole('tab', { name: '自有订单', exact: true }).tap();
   await expect(cards(page)).toHaveCount(5);

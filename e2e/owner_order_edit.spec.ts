@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, openSandboxEntry, settled, shot } from './support';
+import { loadingMask, nextFrames, openSandboxEntry, settled, shot, toast } from './support';
 
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 const result = (page: Page) => page.getByTestId('owner-order-edit-result');
 
 /** The tappable value of the row titled `title` (inside `scope`): in the title's own line. */
@@ -20,7 +19,7 @@ async function openOrder(page: Page, label: string) {
   await page.getByRole('button', { name: label }).tap();
   await expect(page.getByRole('heading', { name: '自有订单编辑' })).toBeVisible();
   await expect(page.getByText(/^订单号：ZY/)).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
 }
 
@@ -122,7 +121,7 @@ test('a refused change keeps the page and every edit; the back arrow leaves with
   await page.getByRole('button', { name: '下一次提交被平台拒绝' }).tap();
   await page.getByRole('button', { name: '自有订单 90002' }).tap();
   await expect(page.getByText(/^订单号：ZY/)).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await page.getByRole('textbox', { name: '应收总额' }).fill('88000');
   await page.getByRole('button', { name: '提交变更申请' }).tap();
   await expect(toast(page, '订单已进入结算，不能修改')).toBeVisible();
@@ -134,7 +133,7 @@ test('a refused change keeps the page and every edit; the back arrow leaves with
   // An order the platform does not know: the body stays empty and the submit asks for the goods.
   await page.getByRole('button', { name: '不存在的订单' }).tap();
   await expect(page.getByRole('heading', { name: '自有订单编辑' })).toBeVisible();
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await expect(page.getByText(/^订单号：/)).toHaveCount(0);
   await page.getByRole('button', { name: '提交变更申请' }).tap();
   await expect(toast(page, '请选择货物名称')).toBeVisible();

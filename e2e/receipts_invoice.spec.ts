@@ -1,39 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
-import { demoToken, openSandboxEntry, settled, shot, startWithCache } from './support';
+import { loadingMask, openOrderTab, openSandboxEntry, requestsTo, settled, shot, topRoute } from './support';
 
-/** 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
-const TOKEN = demoToken(1003, 2021);
 const LIST_PATH = '/oms/orderCarrier/page';
 const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
 const SUBMIT_PATH = '/invoice/submitInvoice';
 
 const cards = (page: Page) => page.getByRole('article');
-/** The page on top of the stack. */
-const top = (page: Page) => page.locator('[data-route-id]').last();
 const statusTab = (page: Page, name: string) => page.getByRole('tablist', { name: '订单状态' }).getByRole('tab', { name, exact: true });
-const noOverlay = (page: Page) => expect(page.locator('.adm-toast-mask')).toHaveCount(0);
-
-/** The requests whose path ends with `path`, as their query, in the order the app sent them. */
-function requestsTo(page: Page, path: string): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith(path)) sent.push(url.searchParams);
-  });
-  return sent;
-}
-
-async function openOrderTab(page: Page): Promise<void> {
-  await startWithCache(page, {
-    PRIVACY_AGREE: true,
-    token: TOKEN,
-    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
-  });
-  await page.getByRole('tab', { name: '订单', exact: true }).tap();
-  await expect(cards(page)).toHaveCount(10);
-  await noOverlay(page);
-}
+const noOverlay = (page: Page) => expect(loadingMask(page)).toHaveCount(0);
 
 const orderNumber = async (card: ReturnType<typeof cards>) => /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
 
@@ -45,8 +19,8 @@ async function openInvoiceApply(page: Page, index: number): Promise<string> {
   const seq = await orderNumber(card);
   expect(seq).not.toBe('');
   await card.getByRole('button', { name: '申请开票' }).tap();
-  await expect(top(page).getByRole('heading', { name: '申请开票' })).toBeVisible();
-  await expect(top(page).getByText('荆州江汉航运有限公司')).toBeVisible();
+  await expect(topRoute(page).getByRole('heading', { name: '申请开票' })).toBeVisible();
+  await expect(topRoute(page).getByText('荆州江汉航运有限公司')).toBeVisible();
   await noOverlay(page);
   await settled(page);
   return seq;
@@ -56,7 +30,7 @@ test('a receivable total edited on a platform order shows after the order is loa
   const details = requestsTo(page, DETAIL_PATH);
   await openOrderTab(page);
   await cards(page).nth(1).tap({ position: { x: 200, y: 150 } });
-  const detail = top(page);
+  const detail = topRoute(page);
   await expect(detail.getByRole('heading', { name: '应收应付' })).toBeVisible();
   await noOverlay(page);
   await settled(page);
@@ -95,7 +69,7 @@ test('订单 → 待开票 → 申请开票: 自定义, an emptied place refused
   const submissions = requestsTo(page, SUBMIT_PATH);
   await openOrderTab(page);
   const seq = await openInvoiceApply(page, 0);
-  const apply = top(page);
+  const apply = topRoute(page);
   await expect(apply.getByText(seq)).toBeVisible();
   await expect(apply.getByText('*运输服务*船舶运输')).toBeVisible();
   await shot(page, 'invoice-apply');
@@ -130,7 +104,7 @@ test('an order the check refuses shows its reasons and sends no application', as
   const submissions = requestsTo(page, SUBMIT_PATH);
   await openOrderTab(page);
   await openInvoiceApply(page, 1);
-  await top(page).getByRole('button', { name: '提交开票' }).tap();
+  await topRoute(page).getByRole('button', { name: '提交开票' }).tap();
   const dialog = page.getByRole('dialog', { name: '申请开票失败' });
   await expect(dialog.locator('p')).toHaveText(['该订单存在未上传的卸货凭证', '该订单运费尚未全部结清']);
   await settled(page);

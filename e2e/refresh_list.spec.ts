@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, pullList, scrollListToFoot, shot } from './support';
+import { loadingMask, openSandboxEntry, pullList, scrollListToFoot, shot } from './support';
 
 const PATH = '/sandbox/orderCards';
 
@@ -15,7 +15,7 @@ function pagesAsked(page: Page): number[] {
 
 const cards = (page: Page) => page.getByRole('article');
 const list = (page: Page) => page.getByTestId('refresh-list');
-const loading = (page: Page) => page.locator('.adm-toast-mask');
+const loading = (page: Page) => loadingMask(page);
 
 test('the list pulls to reload, pages to "到底了", and a failed page keeps what is shown', async ({ page }) => {
   const asked = pagesAsked(page);

@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, pullList, scrollListToFoot, settled, shot, startWithCache, systemBack } from './support';
+import { loadingMask, openSandboxEntry, pullList, scrollListToFoot, settled, shot, startWithCache, systemBack, toast } from './support';
 
 const cards = (page: Page) => page.getByRole('article');
-const loading = (page: Page) => page.locator('.adm-toast-mask');
+const loading = (page: Page) => loadingMask(page);
 const head = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 const searchField = (page: Page) => page.getByRole('textbox', { name: '船舶名称或MMSI' });
-const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 /** The ship-list queries sent, as their paths' last part and query texts, in order. */
 function listQueries(page: Page): string[] {
@@ -144,7 +143,7 @@ test.describe('from the sandbox', () => {
     await unlisted.scrollIntoViewIfNeeded();
     await expect(unlisted.getByRole('button', { name: '确认选择' })).toHaveCSS('background-color', 'rgb(192, 196, 204)');
     await expect(loading(page)).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await shot(page, 'ship-library-picker');
     await unlisted.getByRole('button', { name: '确认选择' }).tap();
     await expect(cards(page)).toHaveCount(25);
@@ -180,7 +179,7 @@ test.describe('from the sandbox', () => {
       await expect(loading(page)).toHaveCount(0);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(cards(page)).toHaveCount(10);
-      await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+      await expect(toast(page)).toHaveCount(0);
     }
     await expect(page.getByTestId('ship-result')).toHaveText('');
   });
@@ -198,7 +197,7 @@ test.describe('from the sandbox', () => {
     await expect(dialog.getByTestId('change-ship-tip').locator('br')).toHaveCount(1);
     await settled(page);
     await expect(loading(page)).toHaveCount(0);
-    await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+    await expect(toast(page)).toHaveCount(0);
     await shot(page, 'change-ship-dialog');
     await dialog.getByRole('button', { name: '取消' }).tap();
     await expect(dialog).toHaveCount(0);

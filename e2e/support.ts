@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 // The demo platform's switches on `window` (`keloDemo`), which browser tests call in the page.
 import type {} from '../demo/browser';
+import { COMPANY_ADMIN_CODES } from '../demo/seed_users';
 
 /** Saves a screenshot of the page under screenshots/ (git-ignored), to be looked at. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -38,6 +39,47 @@ export async function startWithCache(page: Page, values: Record<string, unknown>
 /** A token the demo platform accepts, for user `userId` in identity `identityId`. */
 export function demoToken(userId: number, identityId: number): string {
   return `demo.${Buffer.from(JSON.stringify({ u: userId, i: identityId })).toString('base64url')}`;
+}
+
+/** The token of 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's administrator. */
+export const COMPANY_ADMIN_TOKEN = demoToken(1003, 2021);
+
+/**
+ * Starts the app signed in as 陈志强 (13800000003) in 荆州江汉航运有限公司, the company's
+ * administrator, and taps the 订单 tab: the platform orders' first page is on its way.
+ */
+export async function startOnOrderTab(page: Page): Promise<void> {
+  await startWithCache(page, {
+    PRIVACY_AGREE: true,
+    token: COMPANY_ADMIN_TOKEN,
+    userInfo: { userName: '陈志强', phone: '13800000003', aclCodeList: [...COMPANY_ADMIN_CODES] },
+  });
+  await page.getByRole('tab', { name: '订单', exact: true }).tap();
+}
+
+/** `startOnOrderTab`, then waits until the platform orders' first page (ten cards) has loaded. */
+export async function openOrderTab(page: Page): Promise<void> {
+  await startOnOrderTab(page);
+  await expect(page.getByRole('article')).toHaveCount(10);
+  await expect(loadingMask(page)).toHaveCount(0);
+}
+
+/**
+ * The queries of the requests whose path ends with `path`, in the order the app sends them from
+ * now on (the array fills as they go out).
+ */
+export function requestsTo(page: Page, path: string): URLSearchParams[] {
+  const sent: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) sent.push(url.searchParams);
+  });
+  return sent;
+}
+
+/** The route on top of the page stack (the page the user sees, or the one sliding in). */
+export function topRoute(page: Page): Locator {
+  return page.locator('[data-route-id]').last();
 }
 
 /** Everything in the app's cache now, as a map of key to value. */
@@ -97,9 +139,13 @@ export async function touchDrag(
   await cdp.detach();
 }
 
-/** The pull-to-refresh list on screen and the loading overlay's mask. */
+/** The pull-to-refresh list on screen. */
 const refreshList = (page: Page) => page.getByTestId('refresh-list');
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
+
+/** The loading overlay's mask: there while a request with the loading indicator runs. */
+export function loadingMask(page: Page): Locator {
+  return page.locator('.adm-toast-mask');
+}
 
 /** Scrolls the pull-to-refresh list to its foot, as a finger flicking up would, once no load runs. */
 export async function scrollListToFoot(page: Page): Promise<void> {

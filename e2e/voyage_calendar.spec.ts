@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, settled, shot, systemBack } from './support';
+import { loadingMask, openSandboxEntry, settled, shot, systemBack } from './support';
 
 const LIST_PATH = '/dispatch/ship/goodsOwnerCapacity';
 const MONTH_PATH = '/oms/orderConsign/orderGoodsCarrierForScheduleWithShip';
@@ -21,8 +21,6 @@ function monthTexts(offset: number): { chinese: string; yearMonth: string } {
     yearMonth: `${month.getFullYear()} / ${String(month.getMonth() + 1).padStart(2, '0')}`,
   };
 }
-
-const loadingMask = (page: Page) => page.locator('.adm-toast-mask');
 
 test('the card opens the ship list, a ship its calendar, a bar its voyage and the voyage its track', async ({ page }) => {
   const sent = countRequests(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openSandboxEntry, settled, shot } from './support';
+import { loadingMask, openSandboxEntry, settled, shot, toast } from './support';
 
 /** The day `day` of the month before the browser's current one, as "yyyy-MM-dd". */
 async function dayOfLastMonth(page: Page, day: number): Promise<string> {
@@ -12,7 +12,7 @@ async function dayOfLastMonth(page: Page, day: number): Promise<string> {
 
 /** Waits until the loading overlay of the detail load has gone, so that a screenshot shows the page alone. */
 async function overlayGone(page: Page): Promise<void> {
-  await expect(page.locator('.adm-toast-mask')).toHaveCount(0);
+  await expect(loadingMask(page)).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -53,13 +53,13 @@ test('detail → 修改航次 → an unloading end before its start refused → 
   await pickDate(page, '实际卸货开始日期', begin);
   await pickDate(page, '实际卸货结束日期', await dayOfLastMonth(page, 10));
   await edit.getByRole('button', { name: '提交变更申请' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '卸货结束日期不能早于卸货开始日期' })).toBeVisible();
+  await expect(toast(page, '卸货结束日期不能早于卸货开始日期')).toBeVisible();
   await shot(page, 'voyage-edit-refused');
 
   const end = await dayOfLastMonth(page, 25);
   await pickDate(page, '实际卸货结束日期', end);
   await edit.getByRole('button', { name: '提交变更申请' }).tap();
-  await expect(page.locator('.adm-toast-main', { hasText: '提交成功' })).toBeVisible();
+  await expect(toast(page, '提交成功')).toBeVisible();
   await settled(page);
   await expect(order.getByText('详情已重新加载 1 次')).toBeVisible();
   await expect(order.getByTestId('voyage-ship')).toContainText(`卸货 ${begin} 至 ${end}`);

@@ -46,6 +46,28 @@ export function readOwnerOrderDetail(data: unknown): OwnerOrderDetailParts {
   return parts;
 }
 
+/**
+ * Loads the own order `id` under the loading overlay and reads its "data" with `read`. Null when the
+ * load fails, the answer is a failure or has no data, or `read` throws: nothing to apply, and nothing
+ * shown. Overlapping loads share the one overlay: the first answer (or failure) ends it.
+ */
+export async function loadOwnOrder<T>(id: number, read: (data: unknown) => T): Promise<T | null> {
+  showLoading();
+  let answer: unknown;
+  try {
+    answer = await getOwnOrderDetail(id);
+  } catch {
+    dismissLoading();
+    return null;
+  }
+  dismissLoading();
+  try {
+    return readData(answer, read);
+  } catch {
+    return null;
+  }
+}
+
 export class OwnerOrderDetailController extends KeloController {
   /** The own order's id (the list row's `orderCarrierId`); absent: nothing is loaded. */
   orderGoodsCarrierId: number | null;
@@ -70,22 +92,7 @@ export class OwnerOrderDetailController extends KeloController {
   async getOrderDetail(): Promise<void> {
     const id = this.orderGoodsCarrierId;
     if (id === null) return;
-    // Overlapping loads share the one overlay: the first answer (or failure) ends it.
-    showLoading();
-    let answer: unknown;
-    try {
-      answer = await getOwnOrderDetail(id);
-    } catch {
-      dismissLoading();
-      return;
-    }
-    dismissLoading();
-    let parts: OwnerOrderDetailParts | null;
-    try {
-      parts = readData(answer, readOwnerOrderDetail);
-    } catch {
-      return;
-    }
+    const parts = await loadOwnOrder(id, readOwnerOrderDetail);
     if (!parts) return;
     if (parts.order) this.order = parts.order;
     if (parts.amounts) this.amounts = parts.amounts;

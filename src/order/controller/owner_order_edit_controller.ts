@@ -3,17 +3,17 @@
 // order and sends the order back whole.
 import { BehaviorSubject } from 'rxjs';
 import { runAction } from '../../common/network/kelo_action';
-import { readData } from '../../common/network/kelo_answer';
 import { listOf } from '../../common/model/records';
 import { KeloController } from '../../common/router/kelo_controller';
 import { isMap } from '../../common/until/safe_dict_parse';
 import { KeloForm, SubmitGuard } from '../../common/widget/kelo_form';
-import { dismissLoading, showLoading, showTextToast } from '../../common/widget/kelo_toast';
-import { getOwnOrderDetail, updateOwnOrder } from '../api/owner_order_api';
+import { showTextToast } from '../../common/widget/kelo_toast';
+import { updateOwnOrder } from '../api/owner_order_api';
 import { KeloCheckGoodsUnit } from '../model/kelo_check_goodsunit';
 import { KeloOrderConsignModel } from '../model/kelo_order_consign_model';
 import { KeloOrderCarrierAmountModel } from '../model/kelo_order_money_model';
 import { KeloOrderModel } from '../model/kelo_order_model';
+import { loadOwnOrder } from './owner_order_detail_controller';
 import { customNumberMessageOf, ownerOrderEditRules, ownerOrderUpdateBody } from './owner_order_edit_rules';
 
 export const OWNER_ORDER_EDIT_CONTROLLER_TAG = 'OwnerOrderEditController';
@@ -68,21 +68,7 @@ export class OwnerOrderEditController extends KeloController {
   async getOrderDetail(): Promise<void> {
     const id = this.orderGoodsCarrierId;
     if (id === undefined) return;
-    showLoading();
-    let answer: unknown;
-    try {
-      answer = await getOwnOrderDetail(id);
-    } catch {
-      dismissLoading();
-      return;
-    }
-    dismissLoading();
-    let loaded: LoadedOrder | null;
-    try {
-      loaded = readData(answer, readLoaded);
-    } catch {
-      return;
-    }
+    const loaded = await loadOwnOrder(id, readLoaded);
     if (!loaded) return;
     if (loaded.order) {
       this.order = loaded.order;

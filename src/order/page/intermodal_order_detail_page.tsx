@@ -2,15 +2,12 @@
 // invoices, plans, totals and documents under a pull to refresh, and 确认账单 below while the
 // order's settlement bill waits. Only the back arrow closes it, with true, so the list reloads.
 import { useState } from 'react';
-import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { useController } from '../../common/router/kelo_controller';
-import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
+import { usePopScope } from '../../common/router/kelo_navigator';
 import { pages } from '../../common/router/page_table';
-import { closeRoute, RouteHelper } from '../../common/router/router_help';
+import { RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
-import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
-import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
 import {
   INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG,
   IntermodalOrderDetailController,
@@ -22,6 +19,7 @@ import { GoodsCard } from '../widget/detail/goods_card';
 import { IntermodalCarrierCard } from '../widget/detail/intermodal_carrier_card';
 import { IntermodalServiceCard } from '../widget/detail/intermodal_service_card';
 import { InvoiceCard } from '../widget/detail/invoice_card';
+import { OrderDetailFrame } from '../widget/detail/order_detail_frame';
 import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
 import { OrderButtonWidget } from '../widget/list/order_button_widget';
 import styles from './intermodal_order_detail_page.module.css';
@@ -36,8 +34,6 @@ export interface IntermodalOrderDetailPageProps {
   goodsInfoId?: number;
 }
 
-const BAR_PICTURE = '/mini-wx/3.0/订单切图/订单底图.png';
-
 /** The bill waits for the owner's confirmation. */
 export function awaitsBillConfirmation(order: KeloOrderModel | null): boolean {
   return order?.settleStatus === 1 && order.carrierSettleType === 2;
@@ -45,7 +41,6 @@ export function awaitsBillConfirmation(order: KeloOrderModel | null): boolean {
 
 export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: IntermodalOrderDetailPageProps) {
   usePopScope(false);
-  const route = useRoute();
   const c = useController(INTERMODAL_ORDER_DETAIL_CONTROLLER_TAG, () => new IntermodalOrderDetailController());
   // Once, as the page opens: a controller found again loads this page's order.
   useState(() => {
@@ -60,41 +55,26 @@ export function IntermodalOrderDetailPage({ orderCarrierId, carrierBillId }: Int
     });
 
   return (
-    <KeloPageScaffold
-      appBar={<KeloAppBar title="货运详情" backgroundImage={BAR_PICTURE} showBack onBack={() => route && closeRoute(route, true)} />}
+    <OrderDetailFrame
+      onRefresh={reload}
+      bar={awaitsBillConfirmation(order) ? (
+        // Without the code the white bar stays, empty.
+        <div className={styles.bar} role="toolbar" aria-label="订单操作">
+          <KeloPermissionWidget permissions={['oms:order:confirmBill']}>
+            <OrderButtonWidget text="确认账单" onTap={sureBill} fill height={80} fontSize={32} fontWeight="bold" />
+          </KeloPermissionWidget>
+        </div>
+      ) : null}
     >
-      <div className={styles.column}>
-        <KeloPullRefresh
-          className={styles.scroll}
-          // The pull completes at once; the load goes on by itself.
-          onRefresh={() => {
-            reload();
-            return Promise.resolve();
-          }}
-          texts={DETAIL_PULL_TEXTS}
-          completeDelay={DETAIL_PULL_COMPLETE_MS}
-        >
-          <div className={styles.cards}>
-            {order ? <GoodsCard orderModel={order} /> : null}
-            <IntermodalCarrierCard />
-            <IntermodalServiceCard />
-            {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
-            {plans.length > 0 ? <FeeCard plans={plans} status={order?.status ?? null} onDone={reload} /> : null}
-            {amounts && order ? (
-              <ReveivePayCard comeFrom={ComeFromRouter.INTERMODAL_ORDER} amounts={amounts} order={order} onChanged={reload} />
-            ) : null}
-            {documents ? <ContractCard documents={documents} /> : null}
-          </div>
-        </KeloPullRefresh>
-        {awaitsBillConfirmation(order) ? (
-          // Without the code the white bar stays, empty.
-          <div className={styles.bar} role="toolbar" aria-label="订单操作">
-            <KeloPermissionWidget permissions={['oms:order:confirmBill']}>
-              <OrderButtonWidget text="确认账单" onTap={sureBill} fill height={80} fontSize={32} fontWeight="bold" />
-            </KeloPermissionWidget>
-          </div>
-        ) : null}
-      </div>
-    </KeloPageScaffold>
+      {order ? <GoodsCard orderModel={order} /> : null}
+      <IntermodalCarrierCard />
+      <IntermodalServiceCard />
+      {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
+      {plans.length > 0 ? <FeeCard plans={plans} status={order?.status ?? null} onDone={reload} /> : null}
+      {amounts && order ? (
+        <ReveivePayCard comeFrom={ComeFromRouter.INTERMODAL_ORDER} amounts={amounts} order={order} onChanged={reload} />
+      ) : null}
+      {documents ? <ContractCard documents={documents} /> : null}
+    </OrderDetailFrame>
   );
 }

@@ -1,15 +1,12 @@
 // The detail of a platform order ("货运详情"): the goods card, the carrier, insurance, invoice, fee,
 // receipts and contract cards under a pull to refresh, and the order's actions in the bar below.
 // Only the back arrow (result true, so the list reloads) and a re-order (result false) close it.
-import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { useController } from '../../common/router/kelo_controller';
 import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
 import { pages } from '../../common/router/page_table';
 import { closeRoute, RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
-import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
-import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
 import { ORDER_DETAIL_CONTROLLER_TAG, OrderDetailController } from '../controller/order_detail_controller';
 import { detailButtons, type DetailAction } from '../controller/order_detail_rules';
 import { CarrierCard } from '../widget/detail/carrier_card';
@@ -18,6 +15,7 @@ import { FeeCard } from '../widget/detail/fee_card';
 import { GoodsCard } from '../widget/detail/goods_card';
 import { InsureCard } from '../widget/detail/insure_card';
 import { InvoiceCard } from '../widget/detail/invoice_card';
+import { OrderDetailFrame } from '../widget/detail/order_detail_frame';
 import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
 import { OrderButtonWidget } from '../widget/list/order_button_widget';
 import styles from './order_detail_page.module.css';
@@ -35,8 +33,6 @@ export interface OrderDetailPageProps {
   /** Called after a re-order from the page ("再来一单"): the opener's list starts again. */
   onBack?: () => void;
 }
-
-const BAR_PICTURE = '/mini-wx/3.0/订单切图/订单底图.png';
 
 /** After a re-order: the time from closing the page to the opener's `onBack`. */
 export const REORDER_BACK_MS = 300;
@@ -70,59 +66,44 @@ export function OrderDetailPage({ orderCarrierId, goodsId, carrierBillId, orderC
 
   const buttons = detailButtons(order);
   return (
-    <KeloPageScaffold
-      appBar={<KeloAppBar title="货运详情" backgroundImage={BAR_PICTURE} showBack onBack={() => route && closeRoute(route, true)} />}
-    >
-      <div className={styles.column}>
-        <KeloPullRefresh
-          className={styles.scroll}
-          // The pull completes at once; the loads go on by themselves.
-          onRefresh={() => {
-            c.configData();
-            return Promise.resolve();
-          }}
-          texts={DETAIL_PULL_TEXTS}
-          completeDelay={DETAIL_PULL_COMPLETE_MS}
-        >
-          <div className={styles.cards}>
-            {order ? <GoodsCard orderModel={order} /> : null}
-            <CarrierCard />
-            <InsureCard />
-            {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
-            {plans.length > 0 ? (
-              <FeeCard
-                plans={plans}
-                status={order?.status ?? null}
-                onDone={() => {
-                  void c.getCarrierList();
-                  void c.getPlanList();
-                }}
+    <OrderDetailFrame
+      onRefresh={() => c.configData()}
+      bar={order ? (
+        <div className={styles.bar} role="toolbar" aria-label="订单操作">
+          {buttons.map((button) => (
+            <KeloPermissionWidget key={button.action} permissions={[button.permission]}>
+              <OrderButtonWidget
+                text={button.text}
+                onTap={actions[button.action]}
+                fill
+                height={80}
+                fontSize={32}
+                fontWeight="bold"
+                {...(button.outlined ? { bgColor: 0xffffffff, textColor: 0xff0076ff, borderColor: 0xff0076ff } : {})}
               />
-            ) : null}
-            {amounts && order ? (
-              <ReveivePayCard comeFrom={ComeFromRouter.PLANTFORMORDER} amounts={amounts} order={order} onChanged={() => void c.getOrderDetail()} />
-            ) : null}
-            {documents ? <ContractCard documents={documents} /> : null}
-          </div>
-        </KeloPullRefresh>
-        {order ? (
-          <div className={styles.bar} role="toolbar" aria-label="订单操作">
-            {buttons.map((button) => (
-              <KeloPermissionWidget key={button.action} permissions={[button.permission]}>
-                <OrderButtonWidget
-                  text={button.text}
-                  onTap={actions[button.action]}
-                  fill
-                  height={80}
-                  fontSize={32}
-                  fontWeight="bold"
-                  {...(button.outlined ? { bgColor: 0xffffffff, textColor: 0xff0076ff, borderColor: 0xff0076ff } : {})}
-                />
-              </KeloPermissionWidget>
-            ))}
-          </div>
-        ) : null}
-      </div>
-    </KeloPageScaffold>
+            </KeloPermissionWidget>
+          ))}
+        </div>
+      ) : null}
+    >
+      {order ? <GoodsCard orderModel={order} /> : null}
+      <CarrierCard />
+      <InsureCard />
+      {invoices.length > 0 ? <InvoiceCard invoices={invoices} /> : null}
+      {plans.length > 0 ? (
+        <FeeCard
+          plans={plans}
+          status={order?.status ?? null}
+          onDone={() => {
+            void c.getCarrierList();
+            void c.getPlanList();
+          }}
+        />
+      ) : null}
+      {amounts && order ? (
+        <ReveivePayCard comeFrom={ComeFromRouter.PLANTFORMORDER} amounts={amounts} order={order} onChanged={() => void c.getOrderDetail()} />
+      ) : null}
+      {documents ? <ContractCard documents={documents} /> : null}
+    </OrderDetailFrame>
   );
 }

@@ -1,19 +1,17 @@
 // The detail of an own order ("货运详情"): the goods card, the ships, the receivable and received
 // totals and the signed contracts under a pull to refresh, with "再来一单" and "编辑" below. Only the
 // back arrow closes it, with true, so that the own-order list reloads.
-import { KeloAppBar } from '../../common/appbar/kelo_appbar';
 import { useController } from '../../common/router/kelo_controller';
-import { usePopScope, useRoute } from '../../common/router/kelo_navigator';
+import { usePopScope } from '../../common/router/kelo_navigator';
 import { pages } from '../../common/router/page_table';
-import { closeRoute, RouteHelper } from '../../common/router/router_help';
+import { RouteHelper } from '../../common/router/router_help';
 import { ComeFromRouter } from '../../common/until/kelo_constant';
-import { KeloPageScaffold } from '../../common/widget/kelo_page_scaffold';
 import { KeloPermissionWidget } from '../../common/widget/kleo_permission_widget';
-import { DETAIL_PULL_COMPLETE_MS, DETAIL_PULL_TEXTS, KeloPullRefresh } from '../../common/widget/kelo_pull_refresh';
 import { OWNER_ORDER_DETAIL_CONTROLLER_TAG, OwnerOrderDetailController } from '../controller/owner_order_detail_controller';
 import { GoodsCard } from '../widget/detail/goods_card';
 import { OwnerCarrierCard } from '../widget/detail/owner_carrier_card';
 import { OwnerContractCard } from '../widget/detail/owner_contract_card';
+import { OrderDetailFrame } from '../widget/detail/order_detail_frame';
 import { ReveivePayCard } from '../widget/detail/reveive_pay_card';
 import { OrderButtonWidget } from '../widget/list/order_button_widget';
 import styles from './order_detail_page.module.css';
@@ -27,14 +25,11 @@ export interface OwnerOrderDetailPageProps {
   orderCarrierSeq?: string;
 }
 
-const BAR_PICTURE = '/mini-wx/3.0/订单切图/订单底图.png';
-
 export const REORDER_CODE = 'pms:goods:copy';
 export const EDIT_CODE = 'oms:order:goodsOwner:edit';
 
 export function OwnerOrderDetailPage({ orderGoodsCarrierId }: OwnerOrderDetailPageProps) {
   usePopScope(false);
-  const route = useRoute();
   const c = useController(OWNER_ORDER_DETAIL_CONTROLLER_TAG, () => new OwnerOrderDetailController(orderGoodsCarrierId));
   const { order, amounts } = c;
 
@@ -46,56 +41,41 @@ export function OwnerOrderDetailPage({ orderGoodsCarrierId }: OwnerOrderDetailPa
   };
 
   return (
-    <KeloPageScaffold
-      appBar={<KeloAppBar title="货运详情" backgroundImage={BAR_PICTURE} showBack onBack={() => route && closeRoute(route, true)} />}
+    <OrderDetailFrame
+      onRefresh={() => void c.getOrderDetail()}
+      bar={order ? (
+        <div className={styles.bar} role="toolbar" aria-label="订单操作">
+          {/* Each button keeps its half, also while the other one is hidden. */}
+          <div>
+            <KeloPermissionWidget permissions={[REORDER_CODE]}>
+              <OrderButtonWidget
+                text="再来一单"
+                onTap={reorder}
+                fill
+                height={80}
+                fontSize={32}
+                fontWeight="bold"
+                bgColor={0xffffffff}
+                textColor={0xff0076ff}
+                borderColor={0xff0076ff}
+              />
+            </KeloPermissionWidget>
+          </div>
+          <div>
+            <KeloPermissionWidget permissions={[EDIT_CODE]}>
+              <OrderButtonWidget text="编辑" onTap={() => void edit()} fill height={80} fontSize={32} fontWeight="bold" />
+            </KeloPermissionWidget>
+          </div>
+        </div>
+      ) : null}
     >
-      <div className={styles.column}>
-        <KeloPullRefresh
-          className={styles.scroll}
-          // The pull completes at once; the load goes on by itself.
-          onRefresh={() => {
-            void c.getOrderDetail();
-            return Promise.resolve();
-          }}
-          texts={DETAIL_PULL_TEXTS}
-          completeDelay={DETAIL_PULL_COMPLETE_MS}
-        >
-          <div className={styles.cards}>
-            {order ? <GoodsCard orderModel={order} /> : null}
-            <OwnerCarrierCard />
-            {/* The totals come with the order, read-only here: the edit changes them. */}
-            {order && amounts ? (
-              <ReveivePayCard comeFrom={ComeFromRouter.SELFORDER} amounts={amounts} order={order} onChanged={() => void c.getOrderDetail()} />
-            ) : null}
-            <OwnerContractCard />
-          </div>
-        </KeloPullRefresh>
-        {order ? (
-          <div className={styles.bar} role="toolbar" aria-label="订单操作">
-            {/* Each button keeps its half, also while the other one is hidden. */}
-            <div>
-              <KeloPermissionWidget permissions={[REORDER_CODE]}>
-                <OrderButtonWidget
-                  text="再来一单"
-                  onTap={reorder}
-                  fill
-                  height={80}
-                  fontSize={32}
-                  fontWeight="bold"
-                  bgColor={0xffffffff}
-                  textColor={0xff0076ff}
-                  borderColor={0xff0076ff}
-                />
-              </KeloPermissionWidget>
-            </div>
-            <div>
-              <KeloPermissionWidget permissions={[EDIT_CODE]}>
-                <OrderButtonWidget text="编辑" onTap={() => void edit()} fill height={80} fontSize={32} fontWeight="bold" />
-              </KeloPermissionWidget>
-            </div>
-          </div>
-        ) : null}
-      </div>
-    </KeloPageScaffold>
+      {order ? <GoodsCard orderModel={order} /> : null}
+      <OwnerCarrierCard />
+      {/* The totals come with the order, read-only here: the edit changes them. */}
+      {order && amounts ? (
+        <ReveivePayCard comeFrom={ComeFromRouter.SELFORDER} amounts={amounts} order={order} onChanged={() => void c.getOrderDetail()} />
+      ) : null}
+      <OwnerContractCard />
+    </OrderDetailFrame>
   );
 }

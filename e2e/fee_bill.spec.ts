@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loadingMask, openOrderTab, openSandboxEntry, requestsTo, settled, shot, toast, topRoute } from './support';
+import { loadingMask, openOrderTab, openPlatformDetail, openSandboxEntry, requestsTo, settled, shot, toast, topRoute } from './support';
 
 const LIST_PATH = '/oms/orderCarrier/page';
 const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
@@ -7,19 +7,6 @@ const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
 const cards = (page: Page) => page.getByRole('article');
 const detailBar = (page: Page) => topRoute(page).getByRole('toolbar', { name: '订单操作' });
 const billBar = (page: Page) => topRoute(page).getByRole('toolbar', { name: '账单操作' });
-
-/** Opens the `index`-th card's detail and waits until its order has loaded; answers its number. */
-async function openDetail(page: Page, index: number): Promise<string> {
-  const card = cards(page).nth(index);
-  const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
-  expect(seq).not.toBe('');
-  await card.getByText(seq).locator('xpath=ancestor::article').tap({ position: { x: 200, y: 150 } });
-  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
-  await expect(detailBar(page).getByRole('button', { name: '再来一单' })).toBeVisible();
-  await expect(loadingMask(page)).toHaveCount(0);
-  await settled(page);
-  return seq;
-}
 
 /** Waits until the bill has loaded on the bill page. */
 async function billLoaded(page: Page, seq: string): Promise<void> {
@@ -31,7 +18,7 @@ async function billLoaded(page: Page, seq: string): Promise<void> {
 
 test('an unpaid plan is paid from the detail\'s fee card and shows "已支付" after the reload', async ({ page }) => {
   await openOrderTab(page);
-  await openDetail(page, 1);
+  await openPlatformDetail(page, 1);
   const plans = topRoute(page).getByTestId('fee-plan');
   await expect(plans).toHaveCount(4);
   await plans.nth(3).scrollIntoViewIfNeeded();
@@ -59,7 +46,7 @@ test('an unpaid plan is paid from the detail\'s fee card and shows "已支付" a
 
 test('a bill rejected from the detail lands on its reloaded "货运详情", without 确认账单', async ({ page }) => {
   await openOrderTab(page);
-  const seq = await openDetail(page, 4);
+  const seq = await openPlatformDetail(page, 4);
   const details = requestsTo(page, DETAIL_PATH);
   await expect(detailBar(page).getByRole('button')).toHaveText(['再来一单', '确认账单']);
   await detailBar(page).getByRole('button', { name: '确认账单' }).tap();
@@ -113,7 +100,7 @@ test('a bill confirmed from a list card reloads the list, whose card loses 确�
 
 test('a refused rejection keeps the dialog and its reason', async ({ page }) => {
   await openOrderTab(page);
-  const seq = await openDetail(page, 4);
+  const seq = await openPlatformDetail(page, 4);
   await detailBar(page).getByRole('button', { name: '确认账单' }).tap();
   await billLoaded(page, seq);
   await page.evaluate(() => window.keloDemo?.refuseNext('/fms/goodsOwner/plan/payment/settle/billReject', '账单已被承运人撤回'));

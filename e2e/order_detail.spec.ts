@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COMPANY_ADMIN_TOKEN, loadingMask, openOrderTab, openSandboxEntry, pullList, requestsTo, settled, shot, topRoute } from './support';
+import { COMPANY_ADMIN_TOKEN, loadingMask, openOrderTab, openPlatformDetail, openSandboxEntry, pullList, requestsTo, settled, shot, topRoute } from './support';
 
 const LIST_PATH = '/oms/orderCarrier/page';
 const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
@@ -7,24 +7,11 @@ const DETAIL_PATH = '/oms/orderCarrier/getOrderCarrierDetail';
 const cards = (page: Page) => page.getByRole('article');
 const bar = (page: Page) => topRoute(page).getByRole('toolbar', { name: '订单操作' });
 
-/** Opens the `index`-th card's detail and waits until its order has loaded. */
-async function openDetail(page: Page, index: number): Promise<string> {
-  const card = cards(page).nth(index);
-  const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
-  expect(seq).not.toBe('');
-  await card.getByText(seq).locator('xpath=ancestor::article').tap({ position: { x: 200, y: 150 } });
-  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
-  await expect(bar(page).getByRole('button', { name: '再来一单' })).toBeVisible();
-  await expect(loadingMask(page)).toHaveCount(0);
-  await settled(page);
-  return seq;
-}
-
 test('an order\'s detail shows its cards and PDFs, pulls to refresh, and its arrow reloads the list', async ({ page }) => {
   const lists = requestsTo(page, LIST_PATH);
   const details = requestsTo(page, DETAIL_PATH);
   await openOrderTab(page);
-  const seq = await openDetail(page, 1);
+  const seq = await openPlatformDetail(page, 1);
   const detail = topRoute(page);
   await expect(detail.getByText(seq)).toBeVisible();
   for (const head of ['承运信息', '保障明细', '发票信息', '费用明细', '应收应付', '合同信息']) {
@@ -71,7 +58,7 @@ test('an order\'s detail shows its cards and PDFs, pulls to refresh, and its arr
 
 test('确认订单 opens the carrier contract with the token, the phone and the order\'s id', async ({ page }) => {
   await openOrderTab(page);
-  await openDetail(page, 0);
+  await openPlatformDetail(page, 0);
   await expect(bar(page).getByRole('button')).toHaveText(['再来一单', '确认订单']);
   await shot(page, 'order-detail-to-confirm');
   await bar(page).getByRole('button', { name: '确认订单' }).tap();
@@ -86,7 +73,7 @@ test('确认订单 opens the carrier contract with the token, the phone and the 
 
 test('再来一单 opens the cargo form with the order\'s cargo', async ({ page }) => {
   await openOrderTab(page);
-  await openDetail(page, 1);
+  await openPlatformDetail(page, 1);
   await bar(page).getByRole('button', { name: '再来一单' }).tap();
   await expect(topRoute(page).getByRole('heading', { name: '发布货源' })).toBeVisible();
   await settled(page);
@@ -97,7 +84,7 @@ test('再来一单 opens the cargo form with the order\'s cargo', async ({ page 
 
 test('a failed load keeps what the page shows', async ({ page }) => {
   await openOrderTab(page);
-  const seq = await openDetail(page, 1);
+  const seq = await openPlatformDetail(page, 1);
   await page.evaluate((path) => window.keloDemo?.failNext(path), DETAIL_PATH);
   await pullList(page, undefined, topRoute(page).getByTestId('refresh-list'));
   await expect(loadingMask(page)).toHaveCount(0);

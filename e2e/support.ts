@@ -65,6 +65,22 @@ export async function openOrderTab(page: Page): Promise<void> {
 }
 
 /**
+ * Opens the platform detail of the `index`-th order card on the order tab and waits until its order
+ * has loaded (再来一单 in its bar, no loading overlay, the stack at rest); answers the order's number.
+ */
+export async function openPlatformDetail(page: Page, index: number): Promise<string> {
+  const card = page.getByRole('article').nth(index);
+  const seq = /DD\d+/.exec((await card.textContent()) ?? '')?.[0] ?? '';
+  expect(seq).not.toBe('');
+  await card.getByText(seq).locator('xpath=ancestor::article').tap({ position: { x: 200, y: 150 } });
+  await expect(topRoute(page).getByRole('heading', { name: '货运详情' })).toBeVisible();
+  await expect(topRoute(page).getByRole('toolbar', { name: '订单操作' }).getByRole('button', { name: '再来一单' })).toBeVisible();
+  await expect(loadingMask(page)).toHaveCount(0);
+  await settled(page);
+  return seq;
+}
+
+/**
  * The queries of the requests whose path ends with `path`, in the order the app sends them from
  * now on (the array fills as they go out).
  */

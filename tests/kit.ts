@@ -1,7 +1,8 @@
 // The component tests' kit: who is signed in, what was sent, single answers, the top page, the
 // overlay's timers and the end of loading. Every helper works against the demo platform.
 import { act, within, waitFor } from '@testing-library/react';
-import { onTestFinished } from 'vitest';
+import { File as NodeFile } from 'node:buffer';
+import { onTestFinished, vi } from 'vitest';
 import { http, HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { api } from '../demo/api';
 import { server } from '../demo/node';
@@ -167,4 +168,18 @@ export function toastsShown(): string[] {
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   onTestFinished(() => observer.disconnect());
   return texts;
+}
+
+/**
+ * Readies jsdom for uploads: Node's FormData and File stand in for jsdom's, which do not survive
+ * Node's fetch, and object URLs are "blob:kelo/1", "blob:kelo/2"… (jsdom has none). Call in
+ * `beforeEach`; `vi.unstubAllGlobals()` takes FormData and File back.
+ */
+export async function stubUploads(): Promise<void> {
+  const form = await new Response(new URLSearchParams('a=1')).formData();
+  vi.stubGlobal('FormData', form.constructor);
+  vi.stubGlobal('File', NodeFile);
+  let urls = 0;
+  URL.createObjectURL = vi.fn(() => `blob:kelo/${++urls}`);
+  URL.revokeObjectURL = vi.fn();
 }

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, type HttpResponseResolver, type JsonBodyType } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApprovals } from '../../../demo/seed/approvals';
-import { answerOnce, heldAnswer, ONE_COMPANY, recordRequests, topPage } from '../../../tests/kit';
+import { answerOnce, heldAnswer, ONE_COMPANY, recordRequests, stubUploads, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { findController } from '../../common/router/kelo_controller';
 import { navigatorStore } from '../../common/router/navigator_store';
@@ -27,13 +27,7 @@ const controller = () => findController<ApprovalController>(APPROVAL_CONTROLLER_
 let restoreCompressor: () => void;
 
 beforeEach(async () => {
-  // jsdom's FormData and File do not survive Node's fetch, and jsdom has no object URLs.
-  const form = await new Response(new URLSearchParams('a=1')).formData();
-  vi.stubGlobal('FormData', form.constructor);
-  vi.stubGlobal('File', NodeFile);
-  let urls = 0;
-  URL.createObjectURL = vi.fn(() => `blob:kelo/${++urls}`);
-  URL.revokeObjectURL = vi.fn();
+  await stubUploads();
   restoreCompressor = setImageCompressor({ compress: () => Promise.resolve(new NodeBlob([new Uint8Array(10)]) as unknown as Blob) });
 });
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFUSED_PLAN_MSG, REFUSED_PLAN_NAME } from '../../../demo/handlers/platform_order_detail';
 import { demoOrders, type DemoOrder } from '../../../demo/seed/orders';
 import { OWNERS, ownedBy, type JsonMap } from '../../../demo/seed/owned';
-import { answerOnce, demoSession, loadingEnds, ONE_COMPANY, recordRequests, topPage } from '../../../tests/kit';
+import { answerOnce, demoSession, loadingEnds, ONE_COMPANY, recordRequests, stubUploads, topPage } from '../../../tests/kit';
 import { renderApp } from '../../../tests/render_app';
 import { signIn } from '../../../tests/sign_in';
 import { navigatorStore } from '../../common/router/navigator_store';
@@ -43,13 +43,8 @@ const valueOf = (title: string) => topPage().getByText(title).parentElement?.que
 const submit = () => userEvent.click(topPage().getByRole('button', { name: '提交支付' }));
 const option = () => topPage().queryByRole('checkbox', { name: SYNC_APPROVAL_TEXT });
 
-beforeEach(() => {
-  // jsdom's FormData and File do not survive Node's fetch, and jsdom has no object URLs.
-  void new Response(new URLSearchParams('a=1')).formData().then((form) => vi.stubGlobal('FormData', form.constructor));
-  vi.stubGlobal('File', NodeFile);
-  let urls = 0;
-  URL.createObjectURL = vi.fn(() => `blob:kelo/${++urls}`);
-  URL.revokeObjectURL = vi.fn();
+beforeEach(async () => {
+  await stubUploads();
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { demoOrders } from '../../../../demo/seed/orders';
 import { OWNERS, ownedBy, type JsonMap } from '../../../../demo/seed/owned';
 import { issueDemoToken } from '../../../../demo/tokens';
 import { settle, startOnFakeClock, stopFakeClock } from '../../../../tests/dialog_clock';
-import { answerOnce, recordRequests } from '../../../../tests/kit';
+import { answerOnce, recordRequests, stubUploads } from '../../../../tests/kit';
 import { navigatorStore } from '../../../common/router/navigator_store';
 import { handleSystemBack } from '../../../common/router/router_help';
 import { ComeFromRouter } from '../../../common/until/kelo_constant';
@@ -20,13 +20,7 @@ let user: Awaited<ReturnType<typeof startOnFakeClock>>;
 beforeEach(async () => {
   user = await startOnFakeClock(TOKEN, <h1>货运详情</h1>);
   vi.setSystemTime(new Date('2026-12-20T10:00:00+08:00'));
-  // jsdom's FormData and File do not survive Node's fetch, and jsdom has no object URLs.
-  const form = await new Response(new URLSearchParams('a=1')).formData();
-  vi.stubGlobal('FormData', form.constructor);
-  vi.stubGlobal('File', NodeFile);
-  let urls = 0;
-  URL.createObjectURL = vi.fn(() => `blob:kelo/${++urls}`);
-  URL.revokeObjectURL = vi.fn();
+  await stubUploads();
 });
 
 afterEach(async () => {

@@ -33,8 +33,11 @@ describe('production build', () => {
     for (const demoFile of demoFiles) expect(files).not.toContain(demoFile);
     expect(files.some((f) => f.includes('sandbox'))).toBe(false);
     for (const file of files.filter((f) => /\.(js|html|css)$/.test(f))) {
-      // Inlined files (the PDF viewer's character maps) are base64, where any three letters may turn up.
-      const text = readFileSync(join(outDir, file), 'utf8').replace(/data:[\w/+.-]+;base64,[A-Za-z0-9+/=]*/g, 'data:');
+      // Inlined files (the PDF viewer's character maps) are base64, where any three letters may turn up,
+      // and so are the content hashes in the chunks' names ("owner_order_edit_page-BVQsmmSw.js").
+      const text = readFileSync(join(outDir, file), 'utf8')
+        .replace(/data:[\w/+.-]+;base64,[A-Za-z0-9+/=]*/g, 'data:')
+        .replace(/-[\w-]{8}(?=\.(?:js|css|png|jpg|svg|woff2?|bcmap)\b)/g, '');
       expect(text, file).not.toMatch(/msw|setupWorker|mockServiceWorker/i);
     }
   });

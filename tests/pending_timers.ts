@@ -1,8 +1,9 @@
-// The timers a test file's code has set and that have neither run nor been cleared: a dialog that
-// closes 500 ms after its toast, a page that closes 200 ms after a success. When a file's last test
-// ends inside such a wait, the timer would run after the test environment is gone, and React, asked
-// to draw, meets no window: an error outside any test that fails the whole run. The set-up waits
-// for them at the end of each file and clears those longer than its wait (see `timersRun`): the
+// The timers and animation frames a test file's code has set and that have neither run nor been
+// cleared: a dialog that closes 500 ms after its toast, a page that closes 200 ms after a success, a
+// page's load after its first frame. When a file's last test ends inside such a wait, it would run
+// after the test environment is gone, and React, asked to draw, meets no window: an error outside
+// any test that fails the whole run. The set-up waits for them at the end of each file, with the
+// requests still on their way, and clears the timers longer than its wait (see `timersRun`): the
 // 2-s end of an antd-mobile toast cleared already, a 10-s overlay end.
 import { promisify } from 'node:util';
 
@@ -26,16 +27,36 @@ globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
   nodeClearTimeout(id);
 }) as typeof clearTimeout;
 
+// The frames asked for and not yet drawn.
+const frames = new Set<number>();
+if (typeof globalThis.requestAnimationFrame === 'function') {
+  const nodeRequestFrame = globalThis.requestAnimationFrame.bind(globalThis);
+  const nodeCancelFrame = globalThis.cancelAnimationFrame.bind(globalThis);
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number => {
+    const id = nodeRequestFrame((time) => {
+      frames.delete(id);
+      callback(time);
+    });
+    frames.add(id);
+    return id;
+  };
+  globalThis.cancelAnimationFrame = (id: number): void => {
+    frames.delete(id);
+    nodeCancelFrame(id);
+  };
+}
+
 /**
- * Turns the event loop until the timers still pending have run, for `longest` ms at most, and for a
- * few turns at least (React's scheduler runs its queued work on the next turns); then clears the
- * timers still pending, which would otherwise run after the test environment has gone.
+ * Turns the event loop until no timer, frame or (by `busy`) other work is pending for five turns
+ * in a row (React's scheduler runs its queued work on the next turns), for `longest` ms at most;
+ * then clears the timers still pending, which would otherwise run after the environment has gone.
  */
-export async function timersRun(longest: number): Promise<void> {
+export async function timersRun(longest: number, busy: () => boolean = () => false): Promise<void> {
   const until = Date.now() + longest;
-  for (let turn = 0; turn < 5 || (pending.size > 0 && Date.now() < until); turn++) {
+  for (let idle = 0; idle < 5 && Date.now() < until; ) {
     await new Promise((resolve) => nodeSetTimeout(resolve, 10));
     await new Promise((resolve) => setImmediate(resolve));
+    idle = pending.size > 0 || frames.size > 0 || busy() ? 0 : idle + 1;
   }
   for (const id of pending) nodeClearTimeout(id as Parameters<typeof clearTimeout>[0]);
   pending.clear();

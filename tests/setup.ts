@@ -38,7 +38,16 @@ window.matchMedia ??= (query: string) =>
 // Waits for a state give up only after 5 s: a busy machine (a second clone's tests beside these) is slow to load a page's chunk.
 configure({ asyncUtilTimeout: 5_000 });
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The demo platform's requests on their way: a file's end waits for their answers (see afterAll).
+const requestsOnTheirWay = new Set<string>();
+function followRequests(): void {
+  server.events.on('request:start', ({ requestId }) => requestsOnTheirWay.add(requestId));
+  server.events.on('request:end', ({ requestId }) => requestsOnTheirWay.delete(requestId));
+}
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  followRequests();
+});
 // The client as start-up leaves it, on the demo platform's API base.
 beforeEach(() => {
   KeloBaseConfig.setHost('', true);
@@ -52,6 +61,7 @@ afterEach(async () => {
   drainOverlayTimers();
   Toast.clear();
   server.events.removeAllListeners();
+  followRequests();
   server.resetHandlers();
   resetDemoStore();
   // Every test starts with an empty app cache, and nobody signed in.
@@ -59,9 +69,10 @@ afterEach(async () => {
   await clear(createStore('baseInfo', 'appCache'));
 });
 afterAll(async () => {
+  // A close that a toast's time delays (200 or 500 ms), a page's load after its first frame, an
+  // answer on its way, React's queued work and the toasts' roots, unmounted on a zero timeout: let
+  // them run while the page and the demo platform still exist, not after the test environment has
+  // gone (React then meets no window). Longer timers are cleared.
+  await timersRun(1_000, () => requestsOnTheirWay.size > 0);
   server.close();
-  // A close that a toast's time delays (200 or 500 ms), React's queued work and the toasts' roots,
-  // unmounted on a zero timeout: let them run while the page still exists, not after the test
-  // environment has gone (React then meets no window). Longer timers are cleared.
-  await timersRun(1_000);
 });

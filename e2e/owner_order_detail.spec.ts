@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { loadingMask, nextFrames, pullList, settled, shot, startOnOrderTab, toast } from './support';
+import { loadingMask, nextFrames, pullList, requestsTo, settled, shot, startOnOrderTab, toast } from './support';
 
 const LIST_PATH = '/oms/orderGoodsCarrier/page';
 const DETAIL_PATH = '/oms/orderGoodsCarrier/getOrderGoodsCarrierDetail';
@@ -150,8 +150,10 @@ test('编辑 saves a change and the detail shows it; an edit left by its arrow r
   await expect(ships(page).nth(1)).toContainText('800吨');
   expect(reloads()).toBe(before + 2);
 
-  const lists = countRequests(page, LIST_PATH);
+  const lists = requestsTo(page, LIST_PATH);
   await page.getByTestId('app-bar').getByRole('button', { name: '返回' }).tap();
   await expect(cards(page)).toHaveCount(5);
-  await expect.poll(lists).toBe(1);
+  // The list loads again from its first page (then, its foot in view, asks once past the five).
+  await expect.poll(() => lists[0]?.get('pageNum')).toBe('1');
+  expect(lists.filter((query) => query.get('pageNum') === '1')).toHaveLength(1);
 });

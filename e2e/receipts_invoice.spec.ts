@@ -13,7 +13,10 @@ const orderNumber = async (card: ReturnType<typeof cards>) => /DD\d+/.exec((awai
 
 /** 待开票, then the `index`-th card's "申请开票", once the page has loaded its order. */
 async function openInvoiceApply(page: Page, index: number): Promise<string> {
+  // The tab's first page answered and drawn, not the rows of the tab before it.
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith(LIST_PATH));
   await statusTab(page, '待开票').tap();
+  await answered;
   await noOverlay(page);
   const card = cards(page).nth(index);
   const seq = await orderNumber(card);

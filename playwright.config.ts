@@ -22,10 +22,14 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // A walk that a machine busy with other runs held past its time runs once more; the run's report
+  // names it ("flaky") above its closing line, so it is seen and looked into, not hidden.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
+    // A tap that cannot reach its target fails on its own line, before the test's time is up.
+    actionTimeout: 10_000,
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

@@ -28,8 +28,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   use: {
-    // A tap that cannot reach its target fails on its own line, before the test's time is up.
-    actionTimeout: 10_000,
+    // A tap that cannot reach its target fails on its own line, before the test's time is up; a tap
+    // may wait out the loading overlay's 10-s end of a request without an answer.
+    actionTimeout: 20_000,
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,

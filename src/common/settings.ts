@@ -11,8 +11,18 @@ export function resolveSetting(value: string, href: string = window.location.hre
   return value.replace(/\/$/, '');
 }
 
+/** Resolved hosts by the page's origin and the setting's value: the pictures of a long list ask for theirs on every card. */
+const resolvedHosts = new Map<string, string>();
+
 function host(key: SettingKey): string {
-  return resolveSetting(read(key));
+  const value = read(key);
+  const at = `${window.location.origin} ${value}`;
+  let resolved = resolvedHosts.get(at);
+  if (resolved === undefined) {
+    resolved = resolveSetting(value);
+    resolvedHosts.set(at, resolved);
+  }
+  return resolved;
 }
 
 /** Every build setting of the app, read once from the build's environment. */

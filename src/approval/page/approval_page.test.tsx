@@ -76,6 +76,7 @@ describe('the approval list', () => {
     const sent = recordRequests(PAGE_PATH);
     await openList();
     for (let pulls = 0; controller().hasMore && pulls < 10; pulls++) await act(() => controller().onLoading());
+    await loadingEnds();
     expect(sent.map((request) => Number(request.query.pageNum))).toEqual(pages);
     expect(rows()).toHaveLength(shown);
     expect(screen.getByText('到底了')).toBeInTheDocument();

@@ -93,6 +93,26 @@ describe('the pull-to-refresh list', () => {
     await waitFor(() => expect(sent.map((request) => request.query.pageNum)).toEqual(['1']));
   });
 
+  it('adds a further page a row a frame and asks for nothing meanwhile; a reload draws its page at once', async () => {
+    renderApp(<OrdersPage count={25} />);
+    await screen.findByText('KL202602140010');
+    const controller = ordersController();
+    const sent = recordRequests(SANDBOX_LIST_PATH);
+    await act(() => controller.loadMore());
+    expect(sent.map((request) => request.query.pageNum)).toEqual(['2']);
+    expect(cards().length).toBeLessThan(20);
+    expect(screen.getByTestId('refresh-list')).toHaveAttribute('aria-busy', 'true');
+    expect(list().getByText('加载更多')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(cards().map((card) => card.textContent)).toEqual(Array.from({ length: 20 }, (_, at) => `KL20260214${String(at + 1).padStart(4, '0')}`));
+    await waitFor(() => expect(screen.getByTestId('refresh-list')).not.toHaveAttribute('aria-busy'));
+
+    await act(() => controller.reload());
+    expect(cards()).toHaveLength(10);
+  });
+
   it('keeps the rows after a failed reload; the foot offers "重新加载", which loads the first page again', async () => {
     const user = userEvent.setup();
     renderApp(<OrdersPage count={25} />);

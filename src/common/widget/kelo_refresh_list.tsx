@@ -1,6 +1,6 @@
 // The app's one paged list: pull down to reload, scroll to the foot to load the next page, the empty
 // state when there are no rows. Its rules live in the list controller; this draws them.
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { InfiniteScroll } from 'antd-mobile';
 import type { KeloListController } from './kelo_list_controller';
 import { KeloPullRefresh } from './kelo_pull_refresh';
@@ -70,6 +70,35 @@ const Row = memo(
   (before, after) => before.row === after.row && before.index === after.index,
 );
 
+/** Rows of a page appended to the rows on screen are added this many a frame (two a frame made more frames over 50 ms at 4× slow-down). */
+const ROWS_PER_FRAME = 1;
+
+/**
+ * The rows to draw: `rows`, except that rows appended to those on screen (a further page) come in
+ * `ROWS_PER_FRAME` a frame, so that no frame has to make, style, lay out and paint a whole page of
+ * cards at once. A first page, a reload, a list that shrinks or whose rows are replaced is drawn at once.
+ */
+function useRowsByFrames<T>(rows: readonly T[]): readonly T[] {
+  const shown = useRef({ rows, count: rows.length });
+  const [, redraw] = useReducer((frames: number) => frames + 1, 0);
+  const before = shown.current;
+  let count = before.count;
+  if (rows !== before.rows) {
+    const appended = count > 0 && rows.length > count && rows[0] === before.rows[0] && rows[count - 1] === before.rows[count - 1];
+    if (!appended) count = rows.length;
+    shown.current = { rows, count };
+  }
+  useEffect(() => {
+    if (count >= rows.length) return;
+    const frame = requestAnimationFrame(() => {
+      shown.current = { rows, count: Math.min(rows.length, count + ROWS_PER_FRAME) };
+      redraw();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [rows, count]);
+  return count >= rows.length ? rows : rows.slice(0, count);
+}
+
 /** Rows are drawn in groups of this many; a group off screen is skipped by layout and painting. */
 const CHUNK = 10;
 
@@ -119,6 +148,63 @@ function Foot({ reports, drawing = false, onRetry }: { reports: KeloRefreshContr
   }
 }
 
+interface ListBodyProps<T> {
+  controller: KeloListController<T>;
+  reports: KeloRefreshController;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+  empty?: ReactNode;
+  footWhenEmpty: boolean;
+  onBusy: (busy: boolean) => void;
+}
+
+/**
+ * The rows and the foot. They follow the controller and its reports on their own, so that a page
+ * coming in, a row added or the foot's text redraws neither the pull around them nor the page.
+ */
+const ListBody = memo(function ListBody<T>({ controller, reports, renderRow, rowKey, empty, footWhenEmpty, onBusy }: ListBodyProps<T>) {
+  useSyncExternalStore(reports.subscribe, reports.getVersion);
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const rows = controller.rows;
+  // Until a page's rows are all in, the foot does not ask for a further page: its check of whether
+  // it is in view would still see it above the new rows.
+  const shown = useRowsByFrames(rows);
+  const appending = shown.length < rows.length;
+  useLayoutEffect(() => onBusy(appending), [appending, onBusy]);
+  // Neither a failed load nor the last page loads by itself again: only a tap, a pull or a reload does.
+  const mayLoad = !appending && controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
+  if (shown.length === 0) {
+    return (
+      <>
+        {empty ?? <NoDataCommonWidget />}
+        {/* Without rows nothing scrolls to load: the foot only tells where the list stands. */}
+        {footWhenEmpty ? (
+          <div className={styles.foot}>
+            <Foot reports={reports} onRetry={() => void controller.reload()} />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <>
+      {chunksOf(shown).map((chunk, number) => (
+        <div key={number} className={styles.chunk}>
+          {chunk.map((row, at) => {
+            const index = number * CHUNK + at;
+            return <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />;
+          })}
+        </div>
+      ))}
+      {/* A new first page gets a new foot: the scroll's own check of whether its foot is in
+          view, which may have been made against the rows before, starts again. */}
+      <InfiniteScroll key={controller.reloadCount} className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
+        <Foot reports={reports} drawing={appending} onRetry={() => void controller.loadMore()} />
+      </InfiniteScroll>
+    </>
+  );
+}) as <T>(props: ListBodyProps<T>) => ReactNode;
+
 /**
  * The list of `controller`'s rows. Each time it mounts it gives the controller a new refresh
  * controller and starts the list after its first paint (`onListStart`).
@@ -135,8 +221,8 @@ export function KeloRefreshList<T>({
   className,
 }: KeloRefreshListProps<T>) {
   const [reports] = useState(() => new KeloRefreshController());
-  useSyncExternalStore(reports.subscribe, reports.getVersion);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const outcome = useSyncExternalStore(reports.subscribe, () => reports.refreshOutcome);
+  const [busy, setBusy] = useState(false);
 
   useLayoutEffect(() => {
     controller.refreshController = reports;
@@ -159,54 +245,24 @@ export function KeloRefreshList<T>({
     [controller],
   );
 
-  const texts = { ...REFRESH_TEXTS, ...refreshTexts };
-
-  const rows = controller.rows;
-  // A page appended to the rows on screen is drawn in the background, in short slices between the
-  // frames, so that the list keeps scrolling while the page's cards are made (a first page, a
-  // reload and an empty list are drawn at once). Until they are in, the foot does not ask for a
-  // further page: its check of whether it is in view would still see it above the new rows.
-  const drawn = useDeferredValue(rows);
-  const appending = drawn !== rows && drawn.length > 0 && rows.length > drawn.length && rows[0] === drawn[0];
-  const shown = appending ? drawn : rows;
-  // Neither a failed load nor the last page loads by itself again: only a tap, a pull or a reload does.
-  const mayLoad = !appending && controller.hasMore && reports.loadState !== 'failed' && reports.loadState !== 'noMore';
   return (
     <KeloPullRefresh
       className={className}
       onRefresh={() => controller.reload()}
-      texts={texts}
+      texts={{ ...REFRESH_TEXTS, ...refreshTexts }}
       completeDelay={completeDelay}
-      outcome={reports.refreshOutcome}
-      busy={appending}
+      outcome={outcome}
+      busy={busy}
     >
-        {shown.length === 0 ? (
-          <>
-            {empty ?? <NoDataCommonWidget />}
-            {/* Without rows nothing scrolls to load: the foot only tells where the list stands. */}
-            {footWhenEmpty ? (
-              <div className={styles.foot}>
-                <Foot reports={reports} onRetry={() => void controller.reload()} />
-              </div>
-            ) : null}
-          </>
-        ) : (
-          <>
-            {chunksOf(shown).map((chunk, number) => (
-              <div key={number} className={styles.chunk}>
-                {chunk.map((row, at) => {
-                  const index = number * CHUNK + at;
-                  return <Row key={rowKey(row, index)} row={row} index={index} render={renderRow as RowProps['render']} />;
-                })}
-              </div>
-            ))}
-            {/* A new first page gets a new foot: the scroll's own check of whether its foot is in
-                view, which may have been made against the rows before, starts again. */}
-            <InfiniteScroll key={controller.reloadCount} className={styles.foot} hasMore={mayLoad} loadMore={() => controller.loadMore()}>
-              <Foot reports={reports} drawing={appending} onRetry={() => void controller.loadMore()} />
-            </InfiniteScroll>
-          </>
-        )}
+      <ListBody
+        controller={controller}
+        reports={reports}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        empty={empty}
+        footWhenEmpty={footWhenEmpty}
+        onBusy={setBusy}
+      />
     </KeloPullRefresh>
   );
 }

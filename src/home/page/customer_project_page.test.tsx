@@ -111,6 +111,7 @@ describe('paging', () => {
     const sent = recordRequests(path);
     await openPage(type);
     for (let pulls = 0; controller().hasMore && pulls < 10; pulls++) await act(() => controller().onLoading());
+    await loadingEnds();
     expect(sent.map((request) => Number(request.query.pageNum))).toEqual(pages);
     expect(cards()).toHaveLength(shown);
     expect(screen.getByText('到底了')).toBeInTheDocument();

@@ -59,6 +59,7 @@ describe('the ship library\'s paging', () => {
     await openLibrary(tab);
     expect(sent).toHaveLength(1);
     for (let pulls = 0; controller().hasMore && pulls < 10; pulls++) await act(() => controller().onLoading());
+    await loadingEnds();
     expect(sent.map((request) => [request.path, Number(request.query.pageNum)])).toEqual(pages.map((pageNum) => [path, pageNum]));
     expect(cards()).toHaveLength(shown);
     expect(screen.getByText('到底了')).toBeInTheDocument();
@@ -117,6 +118,7 @@ describe('the ship library\'s paging', () => {
       [PLATFORM_PATH, '1'],
       [PLATFORM_PATH, '2'],
     ]);
+    await loadingEnds();
     expect(cards()).toHaveLength(20);
   });
 

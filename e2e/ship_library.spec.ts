@@ -136,6 +136,7 @@ test.describe('from the sandbox', () => {
     await cards(page).first().getByRole('button', { name: '确认选择' }).tap();
     await expect(toast(page, '运力不能重复选择')).toBeVisible();
     await scrollListToFoot(page);
+    await expect(cards(page)).toHaveCount(20);
     await scrollListToFoot(page);
     await expect(cards(page)).toHaveCount(25);
     // The last one has not been listed on the platform by its owner.

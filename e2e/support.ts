@@ -166,6 +166,8 @@ export function loadingMask(page: Page): Locator {
 /** Scrolls the pull-to-refresh list to its foot, as a finger flicking up would, once no load runs. */
 export async function scrollListToFoot(page: Page): Promise<void> {
   await expect(loadingMask(page)).toHaveCount(0);
+  // The rows of a page come a row a frame: the foot asks for the next page once they are all in.
+  await expect(refreshList(page)).not.toHaveAttribute('aria-busy', 'true');
   await refreshList(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
 }
 

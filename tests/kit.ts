@@ -132,11 +132,11 @@ export function drainOverlay(): void {
   act(() => drainOverlayTimers());
 }
 
-/** Waits until no loading indicator shows and no list is still drawing the page that came (`aria-busy`). */
+/** Waits until no loading indicator shows and no list is still starting or drawing the page that came (`aria-busy`). */
 export async function loadingEnds(): Promise<void> {
   await waitFor(() => {
     if (isLoadingShown()) throw new Error('the loading indicator still shows');
-    if (document.querySelector('[data-testid="refresh-list"][aria-busy="true"]')) throw new Error('a list is still drawing its rows');
+    if (document.querySelector('[data-testid="refresh-list"][aria-busy="true"]')) throw new Error('a list is still starting or drawing its rows');
   });
 }
 

@@ -47,12 +47,15 @@ describe('the pull-to-refresh list', () => {
     expect(list().getByText('上拉加载更多')).toBeInTheDocument();
   });
 
-  it('runs its own start in place of the controller\'s, once, after its first paint', async () => {
+  it('runs its own start in place of the controller\'s, once, after its first paint, and is busy until then', async () => {
     const sent = recordRequests(SANDBOX_LIST_PATH);
     const starts: string[] = [];
     renderApp(<OrdersPage count={25} onStart={() => starts.push('start')} />, { strict: true });
     expect(starts).toEqual([]);
+    // Until it has started, its rows are still to come.
+    expect(screen.getByTestId('refresh-list')).toHaveAttribute('aria-busy', 'true');
     await waitFor(() => expect(starts).toEqual(['start']));
+    await waitFor(() => expect(screen.getByTestId('refresh-list')).not.toHaveAttribute('aria-busy'));
     await act(async () => {});
     expect(sent).toHaveLength(0);
   });

@@ -223,6 +223,8 @@ export function KeloRefreshList<T>({
   const [reports] = useState(() => new KeloRefreshController());
   const outcome = useSyncExternalStore(reports.subscribe, () => reports.refreshOutcome);
   const [busy, setBusy] = useState(false);
+  // From its mount until it has been started (after its first paint) the list is busy too: its rows are still to come.
+  const [starting, setStarting] = useState(true);
 
   useLayoutEffect(() => {
     controller.refreshController = reports;
@@ -241,6 +243,7 @@ export function KeloRefreshList<T>({
         started.current = true;
         if (start.current) start.current();
         else controller.onListStart();
+        setStarting(false);
       }),
     [controller],
   );
@@ -252,7 +255,7 @@ export function KeloRefreshList<T>({
       texts={{ ...REFRESH_TEXTS, ...refreshTexts }}
       completeDelay={completeDelay}
       outcome={outcome}
-      busy={busy}
+      busy={busy || starting}
     >
       <ListBody
         controller={controller}

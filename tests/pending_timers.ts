@@ -29,9 +29,11 @@ globalThis.clearTimeout = ((id?: Parameters<typeof clearTimeout>[0]) => {
 
 // The frames asked for and not yet drawn.
 const frames = new Set<number>();
+let cancelFrame: ((id: number) => void) | undefined;
 if (typeof globalThis.requestAnimationFrame === 'function') {
   const nodeRequestFrame = globalThis.requestAnimationFrame.bind(globalThis);
   const nodeCancelFrame = globalThis.cancelAnimationFrame.bind(globalThis);
+  cancelFrame = nodeCancelFrame;
   globalThis.requestAnimationFrame = (callback: FrameRequestCallback): number => {
     const id = nodeRequestFrame((time) => {
       frames.delete(id);
@@ -49,7 +51,8 @@ if (typeof globalThis.requestAnimationFrame === 'function') {
 /**
  * Turns the event loop until no timer, frame or (by `busy`) other work is pending for five turns
  * in a row (React's scheduler runs its queued work on the next turns), for `longest` ms at most;
- * then clears the timers still pending, which would otherwise run after the environment has gone.
+ * then clears the timers and frames still pending, which would otherwise run after the environment
+ * has gone, and lets the work React queued meanwhile run.
  */
 export async function timersRun(longest: number, busy: () => boolean = () => false): Promise<void> {
   const until = Date.now() + longest;
@@ -60,4 +63,8 @@ export async function timersRun(longest: number, busy: () => boolean = () => fal
   }
   for (const id of pending) nodeClearTimeout(id as Parameters<typeof clearTimeout>[0]);
   pending.clear();
+  for (const id of frames) cancelFrame?.(id);
+  frames.clear();
+  // What React queued meanwhile runs on the next turns, while the window is still there.
+  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
 }

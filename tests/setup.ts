@@ -73,6 +73,6 @@ afterAll(async () => {
   // answer on its way, React's queued work and the toasts' roots, unmounted on a zero timeout: let
   // them run while the page and the demo platform still exist, not after the test environment has
   // gone (React then meets no window). Longer timers are cleared.
-  await timersRun(1_000, () => requestsOnTheirWay.size > 0);
+  await timersRun(2_000, () => requestsOnTheirWay.size > 0);
   server.close();
 });

@@ -1,3 +1,6 @@
+// First: the timers and frames are followed from here on, also those of the libraries imported
+// below (react-spring keeps the frame function it finds when it is loaded).
+import { timersRun } from './pending_timers';
 import 'fake-indexeddb/auto';
 import '@testing-library/jest-dom/vitest';
 import '../src/react19_compat';
@@ -13,7 +16,6 @@ import { signedInUser } from '../src/common/user/signed_in_user';
 import { KeloBaseConfig } from '../src/common/network/kelo_base_config';
 import { KeloClient } from '../src/common/network/kelo_client';
 import { drainOverlayTimers } from '../src/common/widget/kelo_toast';
-import { timersRun } from './pending_timers';
 
 // jsdom lacks these; antd-mobile's calendar and gesture code call them.
 Element.prototype.scrollIntoView ??= function scrollIntoView() {};

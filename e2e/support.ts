@@ -179,6 +179,10 @@ export async function pullList(page: Page, whileHeld?: () => Promise<void>, list
   await expect(loadingMask(page)).toHaveCount(0);
   // The pull starts only at the very top (a list scrolled back to it first).
   await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+  // The head of the pull before closes for a moment after its outcome has shown; a pull that starts
+  // meanwhile is not taken, as on the phone.
+  await expect(list.locator('.adm-pull-to-refresh-head').first()).toHaveCSS('height', '0px');
+  await nextFrames(page);
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await touchDrag(page, { x: 187, y: box.y + 40 }, { x: 187, y: box.y + 280 }, { steps: 16, beforeRelease: whileHeld });

@@ -19,6 +19,10 @@ export interface PullTexts {
 export const DETAIL_PULL_TEXTS: PullTexts = { pulling: '', canRelease: '', refreshing: '下拉刷新', completed: '加载完成', failed: '加载完成' };
 export const DETAIL_PULL_COMPLETE_MS = 600;
 
+/** The open head's height and the distance pulled from which a release refreshes, in CSS px. */
+const HEAD_HEIGHT = 40;
+const RELEASE_DISTANCE = 60;
+
 export interface KeloPullRefreshProps {
   /** The head stays open until it settles; it then shows the outcome for `completeDelay`. */
   onRefresh: () => Promise<unknown>;
@@ -54,6 +58,10 @@ export function KeloPullRefresh({ onRefresh, texts, completeDelay, outcome = 'co
         }}
         renderText={renderText}
         completeDelay={completeDelay}
+        // antd-mobile's own defaults, given here: left out, the pull measures them in the page at
+        // every render, which lays the whole page out while rows are still coming in.
+        headHeight={HEAD_HEIGHT}
+        threshold={RELEASE_DISTANCE}
       >
         {children}
       </PullToRefresh>

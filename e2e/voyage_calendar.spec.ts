@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { loadingMask, openSandboxEntry, settled, shot, systemBack } from './support';
+import { loadingMask, openSandboxEntry, settled, shot, systemBack, topRoute } from './support';
 
 const LIST_PATH = '/dispatch/ship/goodsOwnerCapacity';
 const MONTH_PATH = '/oms/orderConsign/orderGoodsCarrierForScheduleWithShip';
@@ -98,10 +98,13 @@ test('"添加计划" opens the cargo form; its arrow loads the month again, and 
   const card = page.getByRole('region', { name: '航次日历' });
   await expect(card.getByRole('list', { name: '船舶' }).getByRole('button')).toHaveCount(3);
   await card.getByRole('button', { name: '查看更多' }).tap();
-  await expect(page.getByRole('list', { name: '船舶' }).last().getByRole('button')).toHaveCount(3);
+  // The ship list's own rows, not the card's beneath it (which has the same three ships).
+  await expect(topRoute(page).getByRole('heading', { name: '船舶列表' })).toBeVisible();
+  const shipList = topRoute(page).getByRole('list', { name: '船舶' });
+  await expect(shipList.getByRole('button')).toHaveCount(3);
   await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);
-  await page.getByRole('list', { name: '船舶' }).last().getByRole('button', { name: '长江物流二号' }).tap();
+  await shipList.getByRole('button', { name: '长江物流二号' }).tap();
   await expect(page.getByRole('group', { name: '船舶概况' })).toContainText('长江物流二号');
   await expect(loadingMask(page)).toHaveCount(0);
   await settled(page);

@@ -36,7 +36,11 @@ async function pickShip(ship: Record<string, unknown>): Promise<Record<string, u
   await waitFor(() => expect(navigatorStore.top?.element.type).not.toBe(GoodsTransportPage));
   const library = navigatorStore.top!;
   const args = library.element.props as Record<string, unknown>;
-  act(() => closeRoute(library, ship));
+  // The page takes the picked ship once the library's result has reached it, a few promise turns on.
+  await act(async () => {
+    closeRoute(library, ship);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   await screen.findByRole('heading', { name: '运输要求' });
   return args;
 }
